@@ -1,0 +1,13 @@
+/** Seedable uniform source in [0, 1) (mulberry32), so headless runs repeat exactly. */
+export class Random {
+  private s: number;
+  constructor(seed = 1) { this.s = seed >>> 0; }
+  seed(seed: number): void { this.s = seed >>> 0; }
+  next(): number {
+    this.s = (this.s + 0x6d2b79f5) >>> 0;
+    let t = this.s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+}

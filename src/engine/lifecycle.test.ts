@@ -1,0 +1,212 @@
+import { describe, expect, it } from 'vitest';
+import { Harness } from './testing/Harness';
+import { Component } from './Component';
+import { Node } from './Node';
+import { UITransform } from './UITransform';
+import { engine } from './Engine';
+import { instantiate } from './instantiate';
+
+const log: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  onLoad() { log.push(`${this.tag}:onLoad`); }
+  onEnable() { log.push(`${this.tag}:onEnable`); }
+  start() { log.push(`${this.tag}:start`); }
+  update() { if (!log.includes(`${this.tag}:update`)) log.push(`${this.tag}:update`); }
+  onDisable() { log.push(`${this.tag}:onDisable`); }
+  onDestroy() { log.push(`${this.tag}:onDestroy`); }
+}
+
+function probe(name: string, tag = name, parent?: Node): Node {
+  const n = new Node(name);
+  n.addComponent(Probe).tag = tag;
+  if (parent) n.setParent(parent);
+  return n;
+}
+
+describe('component lifecycle', () => {
+  it('loads every component of a new scene before any start, and starts before the first update', async () => {
+    log.length = 0;
+    const h = Harness.boot({
+      scenes: {
+        One: () => {
+          const root = new Node();
+          const a = probe('a', 'a', root);
+          probe('b', 'b', a);
+          return root;
+        },
+      },
+    });
+    await h.open('One');
+    const loads = log.filter((l) => l.endsWith('onLoad'));
+    expect(loads).toEqual(['a:onLoad', 'b:onLoad']);
+    const firstStart = log.findIndex((l) => l.endsWith('start'));
+    expect(log.lastIndexOf('b:onLoad')).toBeLessThan(firstStart);
+    expect(log.indexOf('a:start')).toBeLessThan(log.indexOf('a:update'));
+  });
+
+  it('a component on an inactive node loads and starts on first activation only', async () => {
+    const h = Harness.boot();
+    log.length = 0;
+    const root = new Node();
+    const hidden = probe('hidden', 'h', root);
+    hidden.active = false;
+    engine.runSceneImmediate(root, 'S');
+    await h.step(0.1);
+    expect(log).toEqual([]);
+    hidden.active = true;
+    await h.frame();
+    hidden.active = false;
+    hidden.active = true;
+    await h.frame();
+    expect(log.filter((l) => l === 'h:onLoad')).toHaveLength(1);
+    expect(log.filter((l) => l === 'h:start')).toHaveLength(1);
+    expect(log.filter((l) => l === 'h:onEnable')).toHaveLength(2);
+    expect(log).toContain('h:onDisable');
+  });
+
+  it('switches scenes in a later frame and destroys the old one first', async () => {
+    log.length = 0;
+    const h = Harness.boot({
+      scenes: {
+        First: () => { const r = new Node(); probe('x', 'first', r); return r; },
+        Second: () => { const r = new Node(); probe('y', 'second', r); return r; },
+      },
+    });
+    await h.open('First');
+    log.length = 0;
+    expect(engine.loadScene('Second')).toBe(true);
+    // nothing changes until a later frame
+    expect(h.sceneName).toBe('First');
+    expect(log).toEqual([]);
+    await h.open('Second');
+    expect(log.indexOf('first:onDestroy')).toBeGreaterThanOrEqual(0);
+    expect(log.indexOf('first:onDestroy')).toBeLessThan(log.indexOf('second:onLoad'));
+    expect(log.indexOf('second:onLoad')).toBeLessThan(log.indexOf('second:start'));
+  });
+
+  it('an unknown scene logs a warning and changes nothing', async () => {
+    const h = Harness.boot({ scenes: { A: () => new Node() } });
+    await h.open('A');
+    expect(engine.loadScene('Nowhere')).toBe(false);
+    await h.step(0.1);
+    expect(h.sceneName).toBe('A');
+    expect(h.warnings.join()).toContain('Nowhere');
+  });
+
+  it('a builder or a component that throws is logged with its path and the loop goes on', async () => {
+    class Bad extends Component {
+      update() { throw new Error('boom'); }
+    }
+    const h = Harness.boot({
+      scenes: {
+        Broken: () => { throw new Error('no layout'); },
+        Ok: () => { const r = new Node(); const c = new Node('Canvas'); c.setParent(r); new Node('bad').setParent(c); c.children[0].addComponent(Bad); return r; },
+      },
+    });
+    engine.loadScene('Broken');
+    await h.step(0.1);
+    expect(h.errors.join()).toContain('no layout');
+    await h.open('Ok');
+    await h.step(0.1);
+    expect(h.errors.some((e) => e.includes('Canvas/bad') && e.includes('boom'))).toBe(true);
+  });
+
+  it('preload calls back in a later frame whether or not it worked', async () => {
+    const h = Harness.boot({ scenes: { P: () => new Node(), Q: () => { throw new Error('x'); } } });
+    const got: Array<string> = [];
+    engine.preloadScene('P', (e) => got.push(`P:${e ? 'err' : 'ok'}`));
+    engine.preloadScene('Q', (e) => got.push(`Q:${e ? 'err' : 'ok'}`));
+    engine.preloadScene('Missing', (e) => got.push(`M:${e ? 'err' : 'ok'}`));
+    expect(got).toEqual([]);
+    await h.step(0.1);
+    expect(got.sort()).toEqual(['M:err', 'P:ok', 'Q:err']);
+  });
+});
+
+describe('timers and determinism', () => {
+  it('component timers stop with their component; scheduleOnce fires once', async () => {
+    const h = Harness.boot();
+    const calls: string[] = [];
+    class T extends Component {
+      start() {
+        this.scheduleOnce(() => calls.push('once'), 0);
+        this.schedule(() => calls.push('tick'), 0.5);
+      }
+    }
+    const root = new Node();
+    const n = new Node('t');
+    n.setParent(root);
+    n.addComponent(T);
+    engine.runSceneImmediate(root, 'S');
+    await h.frame();
+    await h.frame();
+    expect(calls).toEqual(['once']);
+    await h.step(1.05);
+    expect(calls.filter((c) => c === 'tick')).toHaveLength(2);
+    n.destroy();
+    await h.step(1);
+    expect(calls.filter((c) => c === 'tick')).toHaveLength(2);
+  });
+
+  it('the same seed and steps give the same run', async () => {
+    const run = async () => {
+      const h = Harness.boot({ seed: 42 });
+      const root = new Node();
+      const n = new Node('m');
+      n.setParent(root);
+      class Mover extends Component { update(dt: number) { this.node.x += engine.random() * dt * 100; } }
+      n.addComponent(Mover);
+      engine.runSceneImmediate(root, 'S');
+      await h.step(1);
+      return n.x;
+    };
+    expect(await run()).toBe(await run());
+  });
+
+  it('tick runs fixed steps with capped catch-up', () => {
+    Harness.boot();
+    expect(engine.tick(1 / 60)).toBe(1);
+    expect(engine.tick(1 / 120)).toBe(0);
+    expect(engine.tick(1 / 120)).toBe(1);
+    expect(engine.tick(5)).toBe(5);
+    expect(engine.tick(0)).toBe(0);
+  });
+});
+
+describe('instantiate', () => {
+  class Holder extends Component {
+    target: Node | null = null;
+    outside: Node | null = null;
+    list: number[] = [1, 2];
+    peer: Holder | null = null;
+  }
+
+  it('deep-copies children and components, re-pointing references inside the template', () => {
+    Harness.boot();
+    const outside = new Node('outside');
+    const tpl = new Node('tpl');
+    tpl.setPosition(5, 6);
+    tpl.addComponent(UITransform).setContentSize(30, 40);
+    const child = new Node('child');
+    child.setParent(tpl);
+    const hold = tpl.addComponent(Holder);
+    hold.target = child;
+    hold.outside = outside;
+    const childHold = child.addComponent(Holder);
+    hold.peer = childHold;
+
+    const copy = instantiate(tpl);
+    const ch = copy.getComponent(Holder)!;
+    expect(copy).not.toBe(tpl);
+    expect(copy.position).toEqual(tpl.position);
+    expect(copy.uiTransform!.width).toBe(30);
+    expect(ch.target).toBe(copy.getChildByName('child'));
+    expect(ch.outside).toBe(outside);
+    expect(ch.peer).toBe(copy.getChildByName('child')!.getComponent(Holder));
+    expect(ch.list).toEqual([1, 2]);
+    expect(ch.list).not.toBe(hold.list);
+    expect(ch.node).toBe(copy);
+  });
+});
