@@ -2,6 +2,7 @@ import { Mat2D, Vec2 } from './math';
 import type { Component, ComponentClass } from './Component';
 import type { UITransform } from './UITransform';
 import { engine } from './Engine';
+import { registerPairProperty } from './tween/actions';
 
 export type Listener = (...args: any[]) => void;
 
@@ -406,3 +407,7 @@ export class Node {
 
   toString(): string { return `Node(${this.path || this.name})`; }
 }
+
+// tweens of position and scale write the fields through the setters instead of a new Vec2 a frame
+registerPairProperty(Node, 'position', { x: (n) => n.x, y: (n) => n.y, set: (n, x, y) => n.setPosition(x, y) });
+registerPairProperty(Node, 'scale', { x: (n) => n.scaleX, y: (n) => n.scaleY, set: (n, x, y) => n.setScale(x, y) });

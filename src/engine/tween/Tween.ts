@@ -6,6 +6,9 @@ import { resolveEasing, type EasingFn, type EasingName } from './easing';
 import { TweenSystem, type TweenRun, type TweenTag } from './TweenSystem';
 
 type NumericKeys<O> = { [K in keyof O]-?: O[K] extends number ? K : never }[keyof O];
+type TweenableKeys<T> = {
+  [K in keyof T]-?: T[K] extends number ? K : T[K] extends (...args: never[]) => unknown ? never : T[K] extends object ? K : never;
+}[keyof T];
 type LooseProps = Record<string, number | Record<string, number>>;
 
 /**
@@ -14,15 +17,7 @@ type LooseProps = Record<string, number | Record<string, number>>;
  */
 export type TweenProps<T> = object extends T
   ? LooseProps
-  : {
-      [K in keyof T]?: T[K] extends number
-        ? number
-        : T[K] extends (...args: never[]) => unknown
-          ? never
-          : T[K] extends object
-            ? { [F in NumericKeys<T[K]>]?: number }
-            : never;
-    };
+  : { [K in TweenableKeys<T>]?: T[K] extends number ? number : { [F in NumericKeys<T[K]>]?: number } };
 
 /** A tween nested into another, whatever its target type. */
 export type AnyTween = Tween<any>;

@@ -64,8 +64,34 @@ abstract class TimedRun implements StepRun {
 export type PropMode = 'to' | 'by';
 type Bag = Record<string, unknown>;
 
-interface NumPlan { key: string; from: number; to: number }
-interface ObjPlan { key: string; fields: NumPlan[] }
+/**
+ * Direct access to a two-field value property (a node's position or scale), so a step can write
+ * the fields without building a value object per frame. It must behave exactly like reading the
+ * property and assigning a copy with changed fields.
+ */
+export interface PairAccess<T = any> {
+  x(target: T): number;
+  y(target: T): number;
+  set(target: T, x: number, y: number): void;
+}
+
+const pairAccess = new WeakMap<object, Map<string, PairAccess>>();
+
+/** @internal Registers fast access to key on instances of cls that do not redefine key. */
+export function registerPairProperty<T extends object>(cls: abstract new (...args: never[]) => T, key: string, access: PairAccess<T>): void {
+  const proto = cls.prototype as object;
+  let byKey = pairAccess.get(proto);
+  if (!byKey) pairAccess.set(proto, (byKey = new Map()));
+  byKey.set(key, access as PairAccess);
+}
+
+/** The registered access for key on target, if the definition it would use is the registered one. */
+function findPairAccess(target: object, key: string): PairAccess | undefined {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o) as object | null) {
+    if (Object.prototype.hasOwnProperty.call(o, key)) return pairAccess.get(o)?.get(key);
+  }
+  return undefined;
+}
 
 /** Checks the shape of a property bag when the step is built, so mistakes show at the call site. */
 export function checkProps(props: unknown): void {
@@ -100,52 +126,138 @@ function startNumber(target: Bag, key: string): number {
   return v;
 }
 
+/** One object property of a step: its fields, and which of them are x and y for pair access. */
+interface ObjSpec {
+  key: string;
+  /** Where its fields start in the run's field arrays. */
+  offset: number;
+  fields: string[];
+  values: number[];
+  /** Only x and/or y are moved, so pair access may be used. */
+  pairable: boolean;
+  /** Field index of x and of y, -1 when absent. */
+  px: number;
+  py: number;
+}
+
+/** A property bag split once into flat lists, so starting and running a step allocate little. */
+class PropsPlan {
+  readonly numKeys: string[] = [];
+  readonly numValues: number[] = [];
+  readonly objs: ObjSpec[] = [];
+  /** The bag's order for reading start values (so the first bad one is the one reported): i for numKeys[i], ~k for objs[k]. */
+  readonly order: number[] = [];
+  /** Fields over all object properties, for sizing the run's arrays. */
+  readonly fieldCount: number = 0;
+
+  constructor(props: Bag) {
+    let count = 0;
+    for (const [key, value] of Object.entries(props)) {
+      if (typeof value === 'number') {
+        this.order.push(this.numKeys.length);
+        this.numKeys.push(key);
+        this.numValues.push(value);
+        continue;
+      }
+      const fields: string[] = [];
+      const values: number[] = [];
+      let x = -1, y = -1, other = false;
+      for (const [f, v] of Object.entries(value as Bag)) {
+        if (f === 'x') x = fields.length;
+        else if (f === 'y') y = fields.length;
+        else other = true;
+        fields.push(f);
+        values.push(v as number);
+      }
+      this.order.push(~this.objs.length);
+      this.objs.push({ key, offset: count, fields, values, pairable: !other, px: x, py: y });
+      count += fields.length;
+    }
+    this.fieldCount = count;
+  }
+}
+
 class PropsRun extends TimedRun {
-  private nums: NumPlan[] = [];
-  private objs: ObjPlan[] = [];
-  constructor(ctx: RunContext, duration: number, opts: StepOptions, private readonly mode: PropMode, private readonly props: Bag) {
+  private readonly numFrom: Float64Array;
+  private readonly numTo: Float64Array;
+  private readonly fieldFrom: Float64Array;
+  private readonly fieldTo: Float64Array;
+  /** Per object property: the pair access used for this start of the step, or null. */
+  private readonly access: (PairAccess | null)[];
+
+  constructor(ctx: RunContext, duration: number, opts: StepOptions, private readonly mode: PropMode, private readonly plan: PropsPlan) {
     super(ctx, duration, opts);
+    this.numFrom = new Float64Array(plan.numKeys.length);
+    this.numTo = new Float64Array(plan.numKeys.length);
+    this.fieldFrom = new Float64Array(plan.fieldCount);
+    this.fieldTo = new Float64Array(plan.fieldCount);
+    this.access = plan.objs.map(() => null);
   }
 
   protected override onBegin(): void {
     const t = this.target as Bag;
-    this.nums = [];
-    this.objs = [];
-    for (const [key, value] of Object.entries(this.props)) {
-      if (typeof value === 'number') {
-        const from = startNumber(t, key);
-        this.nums.push({ key, from, to: this.mode === 'by' ? from + value : value });
+    const plan = this.plan;
+    const by = this.mode === 'by';
+    for (const i of plan.order) {
+      if (i >= 0) {
+        const from = startNumber(t, plan.numKeys[i]);
+        this.numFrom[i] = from;
+        this.numTo[i] = by ? from + plan.numValues[i] : plan.numValues[i];
         continue;
       }
-      const cur = t[key];
-      if (cur === null || typeof cur !== 'object') throw new TypeError(`tween target property "${key}" is not an object`);
-      const fields: NumPlan[] = [];
-      for (const [f, v] of Object.entries(value as Bag)) {
-        const from = startNumber(cur as Bag, f);
-        fields.push({ key: f, from, to: this.mode === 'by' ? from + (v as number) : (v as number) });
+      const k = ~i;
+      const o = plan.objs[k];
+      const acc = o.pairable ? findPairAccess(t, o.key) ?? null : null;
+      this.access[k] = acc;
+      let cur: Bag | null = null;
+      if (!acc) {
+        const v = t[o.key];
+        if (v === null || typeof v !== 'object') throw new TypeError(`tween target property "${o.key}" is not an object`);
+        cur = v as Bag;
       }
-      this.objs.push({ key, fields });
+      for (let f = 0, j = o.offset; f < o.fields.length; f++, j++) {
+        const from = acc ? (f === o.px ? acc.x(t) : acc.y(t)) : startNumber(cur!, o.fields[f]);
+        this.fieldFrom[j] = from;
+        this.fieldTo[j] = by ? from + o.values[f] : o.values[f];
+      }
     }
   }
 
   protected apply(ratio: number, done: boolean): void {
     const t = this.target as Bag;
-    const at = (p: NumPlan) => (done ? p.to : p.from + (p.to - p.from) * ratio);
-    for (const p of this.nums) t[p.key] = at(p);
-    for (const o of this.objs) {
+    const plan = this.plan;
+    const { numFrom, numTo, fieldFrom, fieldTo } = this;
+    for (let i = 0; i < plan.numKeys.length; i++) {
+      t[plan.numKeys[i]] = done ? numTo[i] : numFrom[i] + (numTo[i] - numFrom[i]) * ratio;
+    }
+    for (let k = 0; k < plan.objs.length; k++) {
+      const o = plan.objs[k];
+      const acc = this.access[k];
       // re-read each time: another tween may be moving other fields of the same value
+      if (acc) {
+        const ix = o.offset + o.px, iy = o.offset + o.py;
+        const x = o.px < 0 ? acc.x(t) : done ? fieldTo[ix] : fieldFrom[ix] + (fieldTo[ix] - fieldFrom[ix]) * ratio;
+        const y = o.py < 0 ? acc.y(t) : done ? fieldTo[iy] : fieldFrom[iy] + (fieldTo[iy] - fieldFrom[iy]) * ratio;
+        acc.set(t, x, y);
+        continue;
+      }
       const cur = t[o.key];
       if (cur === null || typeof cur !== 'object') continue;
       const next = copyOf(cur);
-      for (const f of o.fields) next[f.key] = at(f);
+      for (let f = 0, j = o.offset; f < o.fields.length; f++, j++) {
+        next[o.fields[f]] = done ? fieldTo[j] : fieldFrom[j] + (fieldTo[j] - fieldFrom[j]) * ratio;
+      }
       t[o.key] = next;
     }
   }
 }
 
 export class PropsDef implements StepDef {
-  constructor(readonly duration: number, private readonly mode: PropMode, private readonly props: Bag, private readonly opts: StepOptions) {}
-  create(ctx: RunContext): StepRun { return new PropsRun(ctx, this.duration, this.opts, this.mode, this.props); }
+  private readonly plan: PropsPlan;
+  constructor(readonly duration: number, private readonly mode: PropMode, props: Bag, private readonly opts: StepOptions) {
+    this.plan = new PropsPlan(props);
+  }
+  create(ctx: RunContext): StepRun { return new PropsRun(ctx, this.duration, this.opts, this.mode, this.plan); }
 }
 
 class CustomRun extends TimedRun {
@@ -165,14 +277,17 @@ export class CustomDef implements StepDef {
 export class CallDef implements StepDef {
   readonly duration = 0;
   constructor(private readonly fn: (target: any) => void) {}
-  create(): StepRun {
-    const fn = this.fn;
-    let target: object;
-    return {
-      begin(t) { target = t; },
-      advance(dt) { fn(target); return dt; },
-    };
-  }
+  create(): StepRun { return new CallRun(this.fn); }
+}
+
+// Runs are classes rather than closures over object literals: call sites then see a few stable
+// shapes, which keeps the per-frame advance path cheap.
+
+class CallRun implements StepRun {
+  private target: object | undefined;
+  constructor(private readonly fn: (target: any) => void) {}
+  begin(t: object): void { this.target = t; }
+  advance(dt: number): number { this.fn(this.target); return dt; }
 }
 
 // ---- composites ------------------------------------------------------------------------------
@@ -182,27 +297,30 @@ export class SequenceDef implements StepDef {
   constructor(private readonly steps: readonly StepDef[]) {
     this.duration = steps.reduce((s, d) => s + d.duration, 0);
   }
-  create(ctx: RunContext): StepRun {
-    const runs = this.steps.map((d) => d.create(ctx));
-    let index = 0;
-    let entered = false;
-    let target: object;
-    return {
-      begin(t) { target = t; index = 0; entered = false; },
-      advance(dt) {
-        while (index < runs.length) {
-          const run = runs[index];
-          if (!entered) { run.begin(target); entered = true; }
-          const left = run.advance(dt);
-          if (left < 0 || ctx.halted) return -1;
-          // carry what this step did not use into the next one
-          dt = left;
-          index++;
-          entered = false;
-        }
-        return dt;
-      },
-    };
+  create(ctx: RunContext): StepRun { return new SequenceRun(ctx, this.steps.map((d) => d.create(ctx))); }
+}
+
+class SequenceRun implements StepRun {
+  private index = 0;
+  private entered = false;
+  private target: object | undefined;
+  constructor(private readonly ctx: RunContext, private readonly runs: StepRun[]) {}
+
+  begin(t: object): void { this.target = t; this.index = 0; this.entered = false; }
+
+  advance(dt: number): number {
+    const runs = this.runs;
+    while (this.index < runs.length) {
+      const run = runs[this.index];
+      if (!this.entered) { run.begin(this.target as object); this.entered = true; }
+      const left = run.advance(dt);
+      if (left < 0 || this.ctx.halted) return -1;
+      // carry what this step did not use into the next one
+      dt = left;
+      this.index++;
+      this.entered = false;
+    }
+    return dt;
   }
 }
 
@@ -211,30 +329,35 @@ export class ParallelDef implements StepDef {
   constructor(private readonly steps: readonly StepDef[]) {
     this.duration = steps.reduce((m, d) => Math.max(m, d.duration), 0);
   }
-  create(ctx: RunContext): StepRun {
-    const runs = this.steps.map((d) => d.create(ctx));
-    const done = runs.map(() => false);
-    let target: object;
-    let pending = 0;
-    let begun = false;
-    return {
-      begin(t) { target = t; done.fill(false); pending = runs.length; begun = false; },
-      advance(dt) {
-        // children start together when the group is reached
-        if (!begun) {
-          begun = true;
-          for (const r of runs) { r.begin(target); if (ctx.halted) return -1; }
-        }
-        let left = dt;
-        for (let i = 0; i < runs.length; i++) {
-          if (done[i]) continue;
-          const l = runs[i].advance(dt);
-          if (ctx.halted) return -1;
-          if (l >= 0) { done[i] = true; pending--; left = Math.min(left, l); }
-        }
-        return pending === 0 ? left : -1;
-      },
-    };
+  create(ctx: RunContext): StepRun { return new ParallelRun(ctx, this.steps.map((d) => d.create(ctx))); }
+}
+
+class ParallelRun implements StepRun {
+  private readonly done: boolean[];
+  private pending = 0;
+  private begun = false;
+  private target: object | undefined;
+  constructor(private readonly ctx: RunContext, private readonly runs: StepRun[]) {
+    this.done = runs.map(() => false);
+  }
+
+  begin(t: object): void { this.target = t; this.done.fill(false); this.pending = this.runs.length; this.begun = false; }
+
+  advance(dt: number): number {
+    const { runs, done, ctx } = this;
+    // children start together when the group is reached
+    if (!this.begun) {
+      this.begun = true;
+      for (const r of runs) { r.begin(this.target as object); if (ctx.halted) return -1; }
+    }
+    let left = dt;
+    for (let i = 0; i < runs.length; i++) {
+      if (done[i]) continue;
+      const l = runs[i].advance(dt);
+      if (ctx.halted) return -1;
+      if (l >= 0) { done[i] = true; this.pending--; left = Math.min(left, l); }
+    }
+    return this.pending === 0 ? left : -1;
   }
 }
 
@@ -242,36 +365,39 @@ export class ParallelDef implements StepDef {
 export class RepeatDef implements StepDef {
   readonly duration: number;
   constructor(private readonly body: StepDef, private readonly times: number) {
-    this.duration = times === 0 ? 0 : body.duration * times;
+    this.duration = times === 0 ? 0 : times === Infinity ? Infinity : body.duration * times;
   }
   create(ctx: RunContext): StepRun {
-    const body = this.body.create(ctx);
-    const times = this.times;
     // a body that takes no time would loop without end inside one update: run it once per update
-    const instant = this.body.duration <= EPS;
-    let count = 0;
-    let entered = false;
-    let target: object;
-    return {
-      begin(t) { target = t; count = 0; entered = false; },
-      advance(dt) {
-        let ranInstant = false;
-        while (count < times) {
-          if (!entered) {
-            if (instant && ranInstant) return -1;
-            body.begin(target);
-            entered = true;
-          }
-          const left = body.advance(dt);
-          if (left < 0 || ctx.halted) return -1;
-          count++;
-          entered = false;
-          if (instant) ranInstant = times === Infinity;
-          dt = left;
-        }
-        return dt;
-      },
-    };
+    return new RepeatRun(ctx, this.body.create(ctx), this.times, this.body.duration <= EPS);
+  }
+}
+
+class RepeatRun implements StepRun {
+  private count = 0;
+  private entered = false;
+  private target: object | undefined;
+  constructor(private readonly ctx: RunContext, private readonly body: StepRun, private readonly times: number, private readonly instant: boolean) {}
+
+  begin(t: object): void { this.target = t; this.count = 0; this.entered = false; }
+
+  advance(dt: number): number {
+    const { body, times, instant } = this;
+    let ranInstant = false;
+    while (this.count < times) {
+      if (!this.entered) {
+        if (instant && ranInstant) return -1;
+        body.begin(this.target as object);
+        this.entered = true;
+      }
+      const left = body.advance(dt);
+      if (left < 0 || this.ctx.halted) return -1;
+      this.count++;
+      this.entered = false;
+      if (instant) ranInstant = times === Infinity;
+      dt = left;
+    }
+    return dt;
   }
 }
 
@@ -281,12 +407,11 @@ export class RetargetDef implements StepDef {
   constructor(private readonly inner: StepDef, private readonly target: object) {
     this.duration = inner.duration;
   }
-  create(ctx: RunContext): StepRun {
-    const run = this.inner.create(ctx);
-    const target = this.target;
-    return {
-      begin() { run.begin(target); },
-      advance(dt) { return run.advance(dt); },
-    };
-  }
+  create(ctx: RunContext): StepRun { return new RetargetRun(this.inner.create(ctx), this.target); }
+}
+
+class RetargetRun implements StepRun {
+  constructor(private readonly run: StepRun, private readonly target: object) {}
+  begin(): void { this.run.begin(this.target); }
+  advance(dt: number): number { return this.run.advance(dt); }
 }
