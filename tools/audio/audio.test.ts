@@ -1,0 +1,58 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { renderAll } from './build';
+import { SOUNDS } from './sounds';
+import { RATE, decodeWav } from './wav';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+const WOOD = ['click', 'opendoor', 'popup', 'block_place', 'sfx_combo_2', 'sfx_combo_3', 'sfx_combo_4', 'sfx_combo_5', 'sfx_combo_6',
+  'starAdd1', 'starAdd2', 'starAdd3', 'starAdd4', 'starAdd5', 'box_open', 'block_1_1', 'block_break', 'newGame', 'block_back', 'over',
+  'overNewRecord', 'events_light', 'newRecord', 'effectGood', 'effectGreat', 'effectAmazing', 'effectPerfect', 'bomb', 'addcoin', 'burning'];
+const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
+
+describe('sounds', () => {
+  const files = renderAll();
+
+  it('makes every sound the games play', () => {
+    const expected = ['word/audio/click', ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`)];
+    expect(SOUNDS.map((s) => s.path).sort()).toEqual(expected.sort());
+  });
+
+  it('renders the same bytes on every build, and the shipped files are those bytes', () => {
+    const again = renderAll();
+    for (const [rel, data] of files) {
+      expect(again.get(rel)!.equals(data), rel).toBe(true);
+      const p = join(ROOT, 'resources', rel);
+      expect(existsSync(p) && readFileSync(p).equals(data), `${rel} is stale; run the audio build`).toBe(true);
+    }
+  });
+
+  it('writes short mono 16-bit files that start and end quietly and never clip', () => {
+    for (const [rel, data] of files) {
+      const w = decodeWav(data);
+      expect([w.channels, w.rate, w.bits], rel).toEqual([1, RATE, 16]);
+      const secs = w.samples.length / RATE;
+      expect(secs, rel).toBeGreaterThan(0.05);
+      expect(secs, rel).toBeLessThan(2.5);
+      const peak = w.samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
+      expect(peak, rel).toBeGreaterThan(8000);
+      expect(peak, rel).toBeLessThan(32767);
+      if (!rel.endsWith('burning.wav')) {
+        expect(Math.abs(w.samples[0]!), rel).toBeLessThan(300);
+        expect(Math.abs(w.samples[w.samples.length - 1]!), rel).toBeLessThan(300);
+      }
+    }
+  });
+
+  it('loops the bomb hum without a seam', () => {
+    const w = decodeWav(files.get('wood/audio/burning.wav')!);
+    const s = w.samples;
+    // The jump across the loop point is no bigger than the sound's usual step.
+    let typical = 0;
+    for (let i = 1; i < s.length; i++) typical += Math.abs(s[i]! - s[i - 1]!);
+    typical /= s.length - 1;
+    expect(Math.abs(s[0]! - s[s.length - 1]!)).toBeLessThan(typical * 6);
+  });
+});

@@ -1,0 +1,97 @@
+// Every sound the games play, by load path, and how it is made.
+import { fx } from './fx';
+import { Track, note, rng, seamless } from './synth';
+import { RATE } from './wav';
+
+export interface Sound { path: string; desc: string; make: () => ArrayLike<number> }
+
+const T = (s: number, loop = false) => new Track(s, loop);
+
+function click(pitch = 1): ArrayLike<number> {
+  return T(0.09).tone(0, 1400 * pitch, 0.08, { decay: 0.018, slide: 0.55, gain: 0.6, partials: [[2.01, 0.25]] }).normalise(0.7);
+}
+
+function pop(): ArrayLike<number> {
+  return T(0.16).tone(0, 520, 0.15, { decay: 0.05, slide: 2.2, gain: 0.6, wave: 'triangle' }).normalise(0.75);
+}
+
+function chime(notes: string[], step: number, decay = 0.25, wave: 'sine' | 'triangle' = 'sine'): ArrayLike<number> {
+  const t = T(step * notes.length + decay * 3);
+  notes.forEach((n, i) => t.tone(i * step, note(n), decay * 3, { decay, wave, gain: 0.4, partials: [[2, 0.3], [3, 0.1]] }));
+  return t.normalise(0.8);
+}
+
+function fanfare(melody: Array<[string, number, number]>, chord: string[], chordAt: number, len: number): ArrayLike<number> {
+  const t = T(len);
+  for (const [n, at, d] of melody) t.tone(at, note(n), d, { wave: 'square', decay: d * 0.6, gain: 0.22, vibrato: 0.004 });
+  for (const n of chord) t.tone(chordAt, note(n), len - chordAt, { wave: 'triangle', decay: (len - chordAt) / 2.5, gain: 0.3, partials: [[2, 0.2]] });
+  return t.normalise(0.85);
+}
+
+function wood(seed: number, pitch: number, len = 0.12): ArrayLike<number> {
+  const t = T(len);
+  t.noise(0, len, rng(seed), { cutoff: 0.5, decay: 0.02, gain: 0.5 });
+  t.tone(0, 240 * pitch, len, { decay: 0.03, gain: 0.7, partials: [[2.7, 0.3], [5.4, 0.1]] });
+  return t.normalise(0.8);
+}
+
+function word(notes: string[], speed = 0.07): ArrayLike<number> {
+  // Praise words: a bright rising run ending on a held chord.
+  const t = T(speed * notes.length + 0.6);
+  notes.forEach((n, i) => t.tone(i * speed, note(n), 0.5, { wave: 'triangle', decay: 0.15, gain: 0.35, partials: [[2, 0.25]] }));
+  const last = notes[notes.length - 1]!;
+  t.tone(speed * notes.length, note(last), 0.6, { decay: 0.25, gain: 0.3, vibrato: 0.006, partials: [[1.5, 0.3], [2, 0.2]] });
+  return t.normalise(0.85);
+}
+
+// A seamless crackle loop: pops wrap round the end, the hiss is crossfaded into its start.
+function burning(): ArrayLike<number> {
+  const len = 2;
+  const r = rng(9001);
+  const hiss = T(len + 0.25).noise(0, len + 0.25, r, { cutoff: 0.08, decay: 1e9, attack: 0.001, gain: 0.25 });
+  const t = T(len, true).mix(0, seamless(hiss.data, Math.round(len * RATE)));
+  for (let i = 0; i < 40; i++) t.noise(r() * len, 0.03, r, { cutoff: 0.6, decay: 0.006, gain: 0.6 + r() * 0.4 });
+  return t.normalise(0.6);
+}
+
+export const SOUNDS: Sound[] = [
+  { path: 'word/audio/click', desc: 'button click of the word games and the hub', make: () => click() },
+
+  { path: 'pushbox/audio/click', desc: 'button click', make: () => click(0.9) },
+  { path: 'pushbox/audio/touch', desc: 'a step of the worker', make: () => T(0.07).tone(0, 330, 0.06, { decay: 0.015, slide: 0.6, wave: 'triangle', gain: 0.7 }).normalise(0.6) },
+  { path: 'pushbox/audio/pull', desc: 'a crate sliding one cell', make: () => T(0.3).noise(0, 0.3, rng(11), { cutoff: 0.12, cutoffEnd: 0.05, decay: 0.12, attack: 0.02, gain: 0.8 }).tone(0, 90, 0.28, { decay: 0.1, wave: 'triangle', gain: 0.3, slide: 0.8 }).normalise(0.75) },
+  { path: 'pushbox/audio/win', desc: 'level solved fanfare', make: () => fanfare([['C5', 0, 0.14], ['E5', 0.14, 0.14], ['G5', 0.28, 0.14], ['C6', 0.42, 0.5]], ['C4', 'E4', 'G4', 'C5'], 0.42, 1.4) },
+  { path: 'pushbox/audio/boom', desc: 'the bomb prop blasting a wall', make: () => fx('explosion', 21, { p_env_sustain: 0.25, p_env_decay: 0.45 }) },
+  { path: 'pushbox/audio/fly', desc: 'the teleport whoosh', make: () => fx('powerUp', 5, { p_env_sustain: 0.2, p_env_decay: 0.3, wave_type: 2 }) },
+
+  { path: 'wood/audio/click', desc: 'button click', make: () => click(1.1) },
+  { path: 'wood/audio/opendoor', desc: 'the board doors sliding open', make: () => T(0.7).noise(0, 0.7, rng(3), { cutoff: 0.04, cutoffEnd: 0.15, decay: 0.35, attack: 0.1, gain: 0.9 }).tone(0.05, 180, 0.6, { slide: 1.6, decay: 0.3, wave: 'triangle', gain: 0.2 }).normalise(0.7) },
+  { path: 'wood/audio/popup', desc: 'a dialog or pause button pop', make: pop },
+  { path: 'wood/audio/block_place', desc: 'a piece set on the board', make: () => wood(41, 1) },
+  ...[2, 3, 4, 5, 6].map((n): Sound => ({
+    path: `wood/audio/sfx_combo_${n}`,
+    desc: `combo of ${n}${n === 6 ? ' or more' : ''} clearings in a row`,
+    make: () => chime(['C5', 'E5', 'G5', 'B5', 'D6', 'G6'].slice(0, 2 + Math.min(n, 4)).map((x, i) => (n >= 5 && i === 0 ? 'A4' : x)), 0.055 - n * 0.003, 0.18, 'triangle'),
+  })),
+  ...[1, 2, 3, 4, 5].map((n): Sound => ({
+    path: `wood/audio/starAdd${n}`,
+    desc: `star reaching the bar, ${n}${n === 5 ? ' or more' : ''} in one clearing`,
+    make: () => chime([['E6', 'G6', 'A6', 'C7', 'E7'][n - 1]!], 0.01, 0.12),
+  })),
+  { path: 'wood/audio/box_open', desc: 'the star chest opening', make: () => chime(['G5', 'C6', 'E6', 'G6', 'C7'], 0.06, 0.3) },
+  { path: 'wood/audio/block_1_1', desc: 'rows, columns or boxes clearing on the 9 x 9 board', make: () => T(0.5).mix(0, wood(7, 1.6, 0.1)).tone(0.04, note('G5'), 0.45, { decay: 0.12, gain: 0.25, slide: 1.5, partials: [[2, 0.3]] }).normalise(0.8) },
+  { path: 'wood/audio/block_break', desc: 'lines clearing on the 10 x 10 board; a refresh', make: () => T(0.45).noise(0, 0.4, rng(17), { cutoff: 0.6, cutoffEnd: 0.1, decay: 0.08, gain: 0.6 }).mix(0, wood(18, 1.3, 0.12)).mix(0.05, wood(19, 1.1, 0.12)).normalise(0.8) },
+  { path: 'wood/audio/newGame', desc: 'a puzzle level built', make: () => chime(['C5', 'G5', 'C6'], 0.09, 0.2, 'triangle') },
+  { path: 'wood/audio/block_back', desc: 'a piece returning to its place', make: () => T(0.16).tone(0, 600, 0.15, { decay: 0.05, slide: 0.5, wave: 'triangle', gain: 0.6 }).normalise(0.6) },
+  { path: 'wood/audio/over', desc: 'no piece fits: the game ends', make: () => fanfare([['G4', 0, 0.22], ['F#4', 0.22, 0.22], ['F4', 0.44, 0.22], ['E4', 0.66, 0.6]], ['C3', 'G3'], 0.66, 1.4) },
+  { path: 'wood/audio/overNewRecord', desc: 'the end ceremony of a new record', make: () => fanfare([['G4', 0, 0.12], ['C5', 0.12, 0.12], ['E5', 0.24, 0.12], ['G5', 0.36, 0.24], ['E5', 0.6, 0.12], ['G5', 0.72, 0.7]], ['C4', 'E4', 'G4', 'C5', 'E5'], 0.72, 1.9) },
+  { path: 'wood/audio/events_light', desc: 'a puzzle level solved', make: () => chime(['C6', 'E6', 'G6', 'C7', 'E7', 'G7'], 0.045, 0.25) },
+  { path: 'wood/audio/newRecord', desc: 'a new best score', make: () => fanfare([['C5', 0, 0.1], ['G5', 0.1, 0.1], ['C6', 0.2, 0.45]], ['E4', 'G4', 'C5'], 0.2, 1.0) },
+  { path: 'wood/audio/effectGood', desc: 'praise word "good"', make: () => word(['C5', 'E5', 'G5']) },
+  { path: 'wood/audio/effectGreat', desc: 'praise word "great"', make: () => word(['D5', 'F#5', 'A5', 'D6']) },
+  { path: 'wood/audio/effectAmazing', desc: 'praise word "amazing"', make: () => word(['E5', 'G#5', 'B5', 'E6', 'G#6'], 0.06) },
+  { path: 'wood/audio/effectPerfect', desc: 'praise word "perfect"', make: () => word(['F5', 'A5', 'C6', 'F6', 'A6', 'C7'], 0.055) },
+  { path: 'wood/audio/bomb', desc: 'the 10 x 10 bomb blast', make: () => fx('explosion', 33, { p_env_sustain: 0.3, p_env_decay: 0.5 }) },
+  { path: 'wood/audio/addcoin', desc: 'coins arriving', make: () => fx('pickupCoin', 8, { p_env_sustain: 0.12, p_env_decay: 0.32, p_arp_speed: 0.55, p_arp_mod: 0.35 }) },
+  { path: 'wood/audio/burning', desc: 'bomb mode hum, plays looped (seamless)', make: burning },
+];
