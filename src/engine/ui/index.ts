@@ -1,0 +1,16 @@
+export { Sprite, SpriteType, FillType, SizeMode } from './Sprite';
+export { Label, HorizontalTextAlignment, VerticalTextAlignment, LabelOverflow } from './Label';
+export type { LabelLayout, LabelLine } from './Label';
+export { HeadlessMeasurer, isFullWidth } from './TextMeasurer';
+export type { TextMeasurer } from './TextMeasurer';
+export { wrapText, wrapParagraph } from './TextWrap';
+export { Button, Transition } from './Button';
+export type { ClickHandler } from './Button';
+export { UIOpacity } from './UIOpacity';
+export { BlockInputEvents } from './BlockInputEvents';
+export { Graphics, LineCap, LineJoin } from './Graphics';
+export type { GraphicsCommand, StrokeStyle } from './Graphics';
+export { Mask, MaskType, pointInPolygon } from './Mask';
+export { ScrollView, ScrollViewEvent } from './ScrollView';
+export { PageView } from './PageView';
+export { Layout, LayoutType, LayoutResizeMode, HorizontalDirection, VerticalDirection } from './Layout';

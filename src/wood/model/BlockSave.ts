@@ -1,0 +1,100 @@
+import type { BlockBoard } from './BlockBoard';
+import { boxArray } from './BoxShapes';
+import { CellType, isCellType } from './CellType';
+
+/** One cell of a saved tray piece; written for the record, never read back. */
+export interface SavedSon {
+  x: number;
+  y: number;
+  isHaveStar: boolean;
+  isHaveCandy: boolean;
+}
+
+/** One tray piece of a saved game. */
+export interface SavedBlock {
+  sons: SavedSon[];
+  id: number;
+  x: number;
+  y: number;
+}
+
+/** One board cell of a saved game, row-major from the bottom row. */
+export interface SavedCell {
+  type: number;
+  isStar: boolean;
+  isCandy: boolean;
+}
+
+/** What a restore uses of a save. */
+export interface DecodedSave {
+  blocks: { id: number; x: number; y: number }[];
+  cells: SavedCell[];
+}
+
+/** The tray pieces in tray order (the held piece is not saved), as the tray save's text. */
+export function encodeBlockSave(board: BlockBoard): string {
+  const P = board.CELL_WIDTH;
+  const list: SavedBlock[] = board.blocks.map((piece) => ({
+    sons: Array.from({ length: piece.getBlockSize() }, (_, k) => ({
+      x: piece.cellX(k, P),
+      y: piece.cellY(k, P),
+      isHaveStar: k === piece.star,
+      isHaveCandy: false,
+    })),
+    id: piece.id,
+    x: piece.x,
+    y: piece.y,
+  }));
+  return JSON.stringify(list);
+}
+
+/**
+ * The board as the board save's text: filled cells as 1, the rest as 4. A cell that a running
+ * clearing has queued is saved empty: its group was paid for already.
+ */
+export function encodeLightBoxSave(board: BlockBoard): string {
+  const list: SavedCell[] = [];
+  for (let i = 0; i < board.cellCount; i++) {
+    const t = board.cellType(i);
+    const filled = !board.isPending(i) && (t === CellType.TYPE_NORMAL || t === CellType.TYPE_LIGHT_NORMAL || t === CellType.TYPE_LIGHT_NONE || t === CellType.TYPE_GREY);
+    list.push({ type: filled ? CellType.TYPE_NORMAL : CellType.TYPE_NONE, isStar: board.hasStar(i), isCandy: board.hasCandy(i) });
+  }
+  return JSON.stringify(list);
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function parseList(text: string): unknown[] | null {
+  try {
+    const data: unknown = JSON.parse(text);
+    return Array.isArray(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads the two save texts of a board of N x N cells; null means "start a fresh game": a text
+ * that does not parse, a board of the wrong length, more pieces than tray places, an unknown
+ * shape, a cell look or a place that is not a number.
+ */
+export function decodeSave(blockText: string, lightboxText: string, cellNum: number, trayPlaces = 3): DecodedSave | null {
+  const rawBlocks = parseList(blockText);
+  const rawCells = parseList(lightboxText);
+  if (!rawBlocks || !rawCells) return null;
+  if (rawCells.length !== cellNum * cellNum || rawBlocks.length > trayPlaces) return null;
+  const cells: SavedCell[] = [];
+  for (const c of rawCells) {
+    if (!isObject(c) || !isCellType(c.type)) return null;
+    cells.push({ type: c.type, isStar: c.isStar === true, isCandy: c.isCandy === true });
+  }
+  const blocks: DecodedSave['blocks'] = [];
+  for (const b of rawBlocks) {
+    if (!isObject(b)) return null;
+    const { id, x, y } = b;
+    if (typeof id !== 'number' || !Number.isInteger(id) || id < 0 || id >= boxArray.length) return null;
+    if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) return null;
+    blocks.push({ id, x, y });
+  }
+  return { blocks, cells };
+}
