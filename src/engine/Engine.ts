@@ -78,8 +78,12 @@ export class Engine {
   private pending = new Set<Promise<unknown>>();
   private accumulator = 0;
 
+  private _emitter: Node | null = null;
+  private get emitter(): Node { return (this._emitter ??= new Node('engine-events')); }
+
   constructor() {
     this.input = new Input(this);
+    this.view.onResize(() => this.emit(Engine.EVENT_CANVAS_RESIZE));
     TweenSystem.current = this.tweens;
     this.assets = new AssetManager(new NoAssets(), (fn) => this.nextFrame(fn));
   }
@@ -87,6 +91,14 @@ export class Engine {
   setAssetBackend(backend: AssetBackend): void {
     this.assets = new AssetManager(backend, (fn) => this.nextFrame(fn));
   }
+
+  /** Emitted when the window changes size. */
+  static readonly EVENT_CANVAS_RESIZE = 'canvas-resize';
+
+  /** Engine-wide events ("canvas-resize"); they belong to no scene, so listeners remove themselves. */
+  on(type: string, fn: (...args: any[]) => void, target?: unknown): void { this.emitter.on(type, fn, target); }
+  off(type: string, fn?: (...args: any[]) => void, target?: unknown): void { this.emitter.off(type, fn, target); }
+  emit(type: string, ...args: unknown[]): void { this.emitter.emit(type, ...args); }
 
   /** Uniform [0, 1) from the seedable source. */
   random(): number { return this.rng.next(); }

@@ -162,3 +162,17 @@ describe('touch delivery', () => {
     expect(keys).toEqual([KeyCode.MOBILE_BACK]);
   });
 });
+
+describe('canvas-resize', () => {
+  it('is emitted on the engine when the window changes size', () => {
+    Harness.boot();
+    let n = 0;
+    const fn = () => n++;
+    engine.on('canvas-resize', fn);
+    engine.view.setFrameSize(1080, 2400);
+    engine.view.setFrameSize(1080, 2400);
+    engine.off('canvas-resize', fn);
+    engine.view.setFrameSize(720, 1280);
+    expect(n).toBe(1);
+  });
+});
