@@ -290,11 +290,11 @@ export class Engine {
   /** Promises of scene code, scene preparation and assets still in flight (tests wait on them). */
   async whenIdle(): Promise<void> {
     for (let i = 0; i < 50; i++) {
-      const list = [...this.pending];
       await this.assets.whenIdle();
-      if (list.length === 0 && this.pending.size === 0) return;
-      await Promise.all(list.map((p) => p.catch(() => undefined)));
-      await new Promise((r) => setTimeout(r, 0));
+      // results waiting for the next step: that step delivers them, so waiting longer would deadlock
+      if (this.deferred.length > 0 || this.pending.size === 0) return;
+      const list = [...this.pending].map((p) => p.catch(() => undefined));
+      await Promise.race([Promise.all(list), new Promise((r) => setTimeout(r, 0))]);
     }
   }
 

@@ -17,3 +17,6 @@ export type { AudioBackend, AudioCall, PlayOptions } from './Audio';
 export { View } from './View';
 export { Input, EventTouch, EventKeyboard, Touch, KeyCode, InputEventType } from './Input';
 export { instantiate } from './instantiate';
+export * from './ui';
+export { build, canvasScene, color } from './build';
+export type { NodeSpec, SpriteSpec, LabelSpec, ButtonSpec, ColorLike } from './build';
