@@ -11,6 +11,7 @@ function frames(n: number): SpriteFrame[] {
     originalSize: { width: 10 + i, height: 10 },
     offset: { x: 0, y: 0 },
     insets: { left: 0, right: 0, top: 0, bottom: 0 },
+    pixelsPerUnit: 1,
     name: `f${i}`,
   }));
 }

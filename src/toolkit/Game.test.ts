@@ -450,7 +450,7 @@ describe('nodes', () => {
     await h.step(0.1);
     const node = await p;
     const sprite = node.getComponent(Sprite)!;
-    expect([sprite.trim, node.uiTransform!.width, node.uiTransform!.height, sprite.spriteFrame?.name]).toEqual([false, 4, 3, 'grid']);
+    expect([sprite.trim, node.uiTransform!.width, node.uiTransform!.height, sprite.spriteFrame?.name]).toEqual([false, 2, 1.5, 'grid']);
     const gone = Game.getEmptyImage(parent);
     Game.setDrawable(gone.node, 'pic/grid');
     gone.node.destroy();

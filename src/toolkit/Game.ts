@@ -5,7 +5,7 @@ import { UITransform } from '../engine/UITransform';
 import { AudioSource } from '../engine/Audio';
 import { Color } from '../engine/math';
 import type { EventTouch } from '../engine/Input';
-import type { AssetKind, AssetTypes, JsonAsset, SpriteFrame } from '../engine/assets';
+import { frameDesignSize, type AssetKind, type AssetTypes, type JsonAsset, type SpriteFrame } from '../engine/assets';
 import type { TweenOptions } from '../engine/tween';
 import { Sprite } from '../engine/ui/Sprite';
 import { Label } from '../engine/ui/Label';
@@ -503,7 +503,7 @@ export class Game {
     if (node.isValid && sprite.isValid) {
       sprite.trim = false;
       sprite.spriteFrame = frame;
-      node.uiTransform?.setContentSize(frame.originalSize.width, frame.originalSize.height);
+      { const d = frameDesignSize(frame, true); node.uiTransform?.setContentSize(d.width, d.height); }
     }
     return node;
   }

@@ -10,6 +10,7 @@ function strip(width: number, height: number): SpriteFrame {
     originalSize: { width, height },
     offset: { x: 0, y: 0 },
     insets: { left: 0, right: 0, top: 0, bottom: 0 },
+    pixelsPerUnit: 1,
     name: 'digits',
   };
 }

@@ -30,15 +30,20 @@ export class ImageFont extends Component {
       engine.warn(`ImageFont on ${this.node?.path ?? '?'}: ${strip ? `bad cell count ${cells}` : 'no strip set'}`);
       return this;
     }
-    this.cell_width = strip.originalSize.width / cells;
-    this.height = strip.originalSize.height;
+    // cells are cut in picture pixels; widths and advances are in design units
+    const k = strip.pixelsPerUnit || 1;
+    const cellPx = strip.originalSize.width / cells;
+    const heightPx = strip.originalSize.height;
+    this.cell_width = cellPx / k;
+    this.height = heightPx / k;
     for (let i = 0; i < cells; i++) {
       this.sectionSprites.add({
         texture: strip.texture,
-        rect: { x: strip.rect.x + i * this.cell_width, y: strip.rect.y, width: this.cell_width, height: this.height },
-        originalSize: { width: this.cell_width, height: this.height },
+        rect: { x: strip.rect.x + i * cellPx, y: strip.rect.y, width: cellPx, height: heightPx },
+        originalSize: { width: cellPx, height: heightPx },
         offset: { x: 0, y: 0 },
         insets: { left: 0, right: 0, top: 0, bottom: 0 },
+        pixelsPerUnit: k,
         name: `${strip.name}_${i}`,
       });
     }

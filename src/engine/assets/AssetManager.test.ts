@@ -109,6 +109,7 @@ describe('AssetManager', () => {
       originalSize: { width: 4, height: 2 },
       offset: { x: 0, y: 0 },
       insets: { left: 0, right: 0, top: 0, bottom: 0 },
+      pixelsPerUnit: 2,
       name: 'pic',
     });
     expect(ta).toMatchObject({ path: 'pic', width: 4, height: 2 });
@@ -197,6 +198,7 @@ describe('AssetManager', () => {
       originalSize: { width: 3, height: 2 },
       offset: { x: 0, y: 0 },
       insets: { left: 0, right: 0, top: 0, bottom: 0 },
+      pixelsPerUnit: 1,
       name: 'cell',
     };
     const px = await assets.readPixels(frame, 1, 0, 2, 2);

@@ -12,6 +12,7 @@ import type {
   TextAsset,
   Texture,
 } from './types';
+import { DEFAULT_PIXELS_PER_UNIT } from './types';
 
 const KINDS: readonly AssetKind[] = ['text', 'json', 'binary', 'texture', 'spriteFrame', 'audio'];
 
@@ -235,6 +236,7 @@ export class AssetManager {
         const texture = (await this.obtain(picture, 'texture')) as Texture;
         const sidecar = manifest.sidecarOf(picture);
         let insets: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
+        let pixelsPerUnit = DEFAULT_PIXELS_PER_UNIT;
         if (sidecar !== undefined) {
           const text = await this.backend.readText(sidecar);
           let raw: unknown;
@@ -244,6 +246,11 @@ export class AssetManager {
             throw new Error(`${sidecar} is not valid JSON (${message(err)})`);
           }
           insets = readInsets(raw, sidecar, texture);
+          const ppu = (raw as { pixelsPerUnit?: unknown }).pixelsPerUnit;
+          if (ppu !== undefined) {
+            if (typeof ppu !== 'number' || !(ppu > 0)) throw new Error(`${sidecar}: "pixelsPerUnit" must be a positive number`);
+            pixelsPerUnit = ppu;
+          }
         }
         const { width, height } = texture;
         return {
@@ -252,6 +259,7 @@ export class AssetManager {
           originalSize: { width, height },
           offset: { x: 0, y: 0 },
           insets,
+          pixelsPerUnit,
           name: picture.slice(picture.lastIndexOf('/') + 1),
         } satisfies SpriteFrame;
       }

@@ -15,3 +15,4 @@ export type {
 } from './types';
 export { AssetManifest, SPRITE_FRAME_SUFFIX } from './AssetManifest';
 export { AssetManager } from './AssetManager';
+export { DEFAULT_PIXELS_PER_UNIT, frameDesignSize } from './types';

@@ -40,7 +40,19 @@ export interface SpriteFrame {
   offset: { x: number; y: number };
   /** 9-slice borders, in texture pixels. */
   insets: Insets;
+  /** Texture pixels per design unit: pictures are drawn for a pixel ratio of 2. */
+  pixelsPerUnit: number;
   name: string;
+}
+
+/** Pictures are drawn at 2 pixels per design unit unless their sidecar says otherwise. */
+export const DEFAULT_PIXELS_PER_UNIT = 2;
+
+/** A frame's size in design units: its trimmed rect, or its original size when raw. */
+export function frameDesignSize(frame: SpriteFrame, raw = false): { width: number; height: number } {
+  const s = raw ? frame.originalSize : frame.rect;
+  const k = frame.pixelsPerUnit || 1;
+  return { width: s.width / k, height: s.height / k };
 }
 
 export interface AudioClip {

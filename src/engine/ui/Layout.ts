@@ -49,6 +49,8 @@ export class Layout extends Component {
   markDirty(): void { if (!this._applying) this._dirty = true; }
 
   onEnable(): void {
+    // fresh per instance: a clone must not share its template's set
+    this._watched = new Set();
     this.node.on(NodeEventType.CHILD_ADDED, this._onChildAdded, this);
     this.node.on(NodeEventType.CHILD_REMOVED, this._onChildRemoved, this);
     this.node.on(NodeEventType.SIZE_CHANGED, this.markDirty, this);

@@ -52,6 +52,8 @@ export class PageView extends ScrollView {
 
   onEnable(): void {
     super.onEnable();
+    // a clone's copied field points at a node this instance never subscribed to
+    this._pagesOf = null;
     this._watchPages();
     this._layoutPages();
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../testing/Harness';
 import type { Node } from '../Node';
+import { instantiate } from '../instantiate';
 import { Button } from './Button';
 import { Mask } from './Mask';
 import { ScrollView } from './ScrollView';
@@ -156,6 +157,25 @@ describe('ScrollView', () => {
     expect(sv.getScrollOffset().y).toBeGreaterThan(160 + 300);
     expect(sv.isAutoScrolling()).toBe(false);
     expect(events[events.length - 1]).toBe('scroll-ended');
+  });
+
+  it('a cloned list scrolls and follows its own content', async () => {
+    const h = Harness.boot();
+    const { canvas, view } = list();
+    const copy = instantiate(view);
+    view.active = false;
+    copy.setParent(canvas);
+    await h.frame();
+    const sv = copy.getComponent(ScrollView)!;
+    const content = copy.getChildByName('content')!;
+    expect(sv.content).toBe(content);
+    sv.scrollToBottom();
+    content.uiTransform!.height = 1000;
+    expect(sv.getScrollOffset().y).toBe(400);
+    let clicks = 0;
+    content.children[5].on('click', () => clicks++);
+    await h.tap(content.children[5]);
+    expect(clicks).toBe(1);
   });
 
   it('buttons scrolled out of the masked view cannot be tapped', async () => {

@@ -129,7 +129,6 @@ export class ScrollView extends Component {
   }
 
   private _bindContent(): void {
-    if (this._bound === this.content) return;
     this._unbindContent();
     const c = this.content;
     if (!c) return;

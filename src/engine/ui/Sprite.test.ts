@@ -17,6 +17,7 @@ function frame(w: number, h: number, ow: number, oh: number): SpriteFrame {
     originalSize: { width: ow, height: oh },
     offset: { x: 0, y: 0 },
     insets: { left: 0, right: 0, top: 0, bottom: 0 },
+    pixelsPerUnit: 1,
     name: 'x',
   };
 }
@@ -68,7 +69,7 @@ describe('Sprite', () => {
     await h.frame();
     await h.frame();
     expect(s.spriteFrame?.originalSize).toEqual({ width: 30, height: 20 });
-    expect(n.uiTransform!.width).toBe(30);
+    expect(n.uiTransform!.width).toBe(15); // a 30-pixel picture at 2 pixels per design unit
 
     const missing = new Node('missing').addComponent(Sprite);
     missing.node.setParent(canvas);

@@ -2,7 +2,7 @@ import { Component } from '../Component';
 import { engine } from '../Engine';
 import { Color, Vec2 } from '../math';
 import { NodeEventType } from '../Node';
-import type { SpriteFrame } from '../assets';
+import { frameDesignSize, type SpriteFrame } from '../assets';
 import { requireUITransform } from './internal';
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, FILLED: 2 } as const;
@@ -117,7 +117,7 @@ export class Sprite extends Component {
     const f = this._frame;
     const ui = this.node?.uiTransform;
     if (!f || !ui || this._sizeMode === SizeMode.CUSTOM) return;
-    const s = this._sizeMode === SizeMode.RAW ? f.originalSize : f.rect;
+    const s = frameDesignSize(f, this._sizeMode === SizeMode.RAW);
     this._sizing = true;
     try { ui.setContentSize(s.width, s.height); } finally { this._sizing = false; }
   }

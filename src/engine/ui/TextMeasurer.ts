@@ -45,7 +45,7 @@ export function isBreakAnywhere(cp: number): boolean {
  * follows a fixed table, anything else 0.6 of the size.
  */
 export class HeadlessMeasurer implements TextMeasurer {
-  measure(text: string, fontSize: number, _fontFamily = ""): number {
+  measure(text: string, fontSize: number, _fontFamily = ''): number {
     let w = 0;
     for (const ch of text) {
       const cp = ch.codePointAt(0)!;

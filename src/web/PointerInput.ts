@@ -1,0 +1,97 @@
+import { KeyCode } from '../engine/Input';
+import type { Engine } from '../engine/Engine';
+
+/**
+ * Browser input into the engine: the first pointer on the canvas becomes the engine's touch (window
+ * pixels, origin at the bottom-left, y up); Escape and the browser's back become the back key.
+ */
+export class PointerInput {
+  private pointerId: number | null = null;
+  private readonly disposers: Array<() => void> = [];
+
+  constructor(private readonly engine: Engine, private readonly canvas: HTMLCanvasElement) {}
+
+  /** Client pixels to the engine's window pixels. */
+  toWindow(clientX: number, clientY: number): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    const frame = this.engine.view.frameSize;
+    const sx = r.width > 0 ? frame.width / r.width : 1;
+    const sy = r.height > 0 ? frame.height / r.height : 1;
+    return { x: (clientX - r.left) * sx, y: (r.bottom - clientY) * sy };
+  }
+
+  private listen<K extends keyof WindowEventMap>(target: Window, type: K, fn: (e: WindowEventMap[K]) => void, opts?: AddEventListenerOptions): void;
+  private listen<K extends keyof HTMLElementEventMap>(target: HTMLElement, type: K, fn: (e: HTMLElementEventMap[K]) => void, opts?: AddEventListenerOptions): void;
+  private listen<K extends keyof DocumentEventMap>(target: Document, type: K, fn: (e: DocumentEventMap[K]) => void, opts?: AddEventListenerOptions): void;
+  private listen(target: EventTarget, type: string, fn: (e: never) => void, opts?: AddEventListenerOptions): void {
+    const h = fn as unknown as EventListener;
+    target.addEventListener(type, h, opts);
+    this.disposers.push(() => target.removeEventListener(type, h, opts));
+  }
+
+  /** Runs an engine entry point; a game's fault must not break the browser's event dispatch. */
+  private guard(fn: () => void): void {
+    try { fn(); } catch (err) { this.engine.logError('input handling failed', err); }
+  }
+
+  install(): void {
+    const c = this.canvas;
+    c.style.touchAction = 'none';
+    this.listen(c, 'pointerdown', (e) => {
+      if (this.pointerId !== null) return;
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      this.pointerId = e.pointerId;
+      try { c.setPointerCapture(e.pointerId); } catch { /* synthetic pointers cannot be captured */ }
+      e.preventDefault();
+      const p = this.toWindow(e.clientX, e.clientY);
+      this.guard(() => this.engine.input.touchStart(p.x, p.y));
+    });
+    this.listen(c, 'pointermove', (e) => {
+      if (e.pointerId !== this.pointerId) return;
+      const p = this.toWindow(e.clientX, e.clientY);
+      this.guard(() => this.engine.input.touchMove(p.x, p.y));
+    });
+    const end = (e: PointerEvent) => {
+      if (e.pointerId !== this.pointerId) return;
+      this.pointerId = null;
+      const p = this.toWindow(e.clientX, e.clientY);
+      this.guard(() => this.engine.input.touchEnd(p.x, p.y));
+    };
+    this.listen(c, 'pointerup', end);
+    this.listen(c, 'pointercancel', (e) => { if (e.pointerId === this.pointerId) this.cancel(); });
+    this.listen(c, 'lostpointercapture', (e) => { if (e.pointerId === this.pointerId) this.cancel(); });
+    this.listen(c, 'contextmenu', (e) => e.preventDefault());
+    this.listen(window, 'blur', () => this.cancel());
+    this.listen(document, 'visibilitychange', () => { if (document.visibilityState === 'hidden') this.cancel(); });
+
+    this.listen(window, 'keydown', (e) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      if (!e.repeat) this.back();
+    });
+
+    // the browser's back: keep one extra history entry, turn each pop into a back key and re-arm
+    try {
+      history.pushState({ backGuard: true }, '');
+      this.listen(window, 'popstate', () => {
+        this.back();
+        try { history.pushState({ backGuard: true }, ''); } catch { /* history may be locked */ }
+      });
+    } catch { /* no history in this context */ }
+  }
+
+  cancel(): void {
+    if (this.pointerId === null) return;
+    this.pointerId = null;
+    this.guard(() => this.engine.input.touchCancel());
+  }
+
+  back(): void {
+    this.guard(() => this.engine.input.keyDown(KeyCode.MOBILE_BACK));
+    this.guard(() => this.engine.input.keyUp(KeyCode.MOBILE_BACK));
+  }
+
+  dispose(): void {
+    for (const d of this.disposers.splice(0)) d();
+  }
+}

@@ -1,0 +1,96 @@
+// Draws a sprite through the hole-cut material: round holes, given in the sprite's UV space, become
+// transparent. The filter works in global pixels, so the sprite's inverse transform is passed along.
+import { Filter, GlProgram, Matrix, UniformGroup, type Container } from 'pixi.js';
+
+const scratch = new Matrix();
+import type { Material } from '../../engine/material';
+import { HoleCut } from '../../engine/material/HoleCut';
+
+const MAX = HoleCut.MAX_HOLES;
+
+const vertex = `in vec2 aPosition;
+out vec2 vTextureCoord;
+uniform vec4 uInputSize;
+uniform vec4 uOutputFrame;
+uniform vec4 uOutputTexture;
+void main(void) {
+  vec2 position = aPosition * uOutputFrame.zw + uOutputFrame.xy;
+  position.x = position.x * (2.0 / uOutputTexture.x) - 1.0;
+  position.y = position.y * (2.0 * uOutputTexture.z / uOutputTexture.y) - uOutputTexture.z;
+  gl_Position = vec4(position, 0.0, 1.0);
+  vTextureCoord = aPosition * (uOutputFrame.zw * uInputSize.zw);
+}`;
+
+const fragment = `in vec2 vTextureCoord;
+out vec4 finalColor;
+uniform sampler2D uTexture;
+uniform highp vec4 uInputSize;
+uniform highp vec2 uOrigin;
+uniform vec3 uU;
+uniform vec3 uV;
+uniform float uAspect;
+uniform float uPixels;
+uniform float uCount;
+uniform vec4 uTint;
+uniform vec4 uHoles[${MAX}];
+void main(void) {
+  vec4 color = texture(uTexture, vTextureCoord);
+  vec3 g = vec3(uOrigin + vTextureCoord * uInputSize.xy, 1.0);
+  vec2 uv = vec2(dot(uU, g), dot(uV, g));
+  float keep = 1.0;
+  for (int i = 0; i < ${MAX}; i++) {
+    if (float(i) >= uCount) break;
+    vec4 h = uHoles[i];
+    vec2 r = vec2(h.z, h.w > 0.0 ? h.w : h.z * uAspect);
+    float d = length((uv - h.xy) / max(r, vec2(1e-6)));
+    // about one screen pixel of soft edge
+    float edge = min(1.0, 1.0 / max(h.z * uPixels, 1e-4));
+    keep *= smoothstep(1.0 - edge, 1.0, d);
+  }
+  finalColor = color * uTint * keep;
+}`;
+
+export function createHoleCutFilter(): Filter {
+  const uniforms = new UniformGroup({
+    uOrigin: { value: new Float32Array(2), type: 'vec2<f32>' },
+    uU: { value: new Float32Array(3), type: 'vec3<f32>' },
+    uV: { value: new Float32Array(3), type: 'vec3<f32>' },
+    uAspect: { value: 1, type: 'f32' },
+    uPixels: { value: 1, type: 'f32' },
+    uCount: { value: 0, type: 'f32' },
+    uTint: { value: new Float32Array([1, 1, 1, 1]), type: 'vec4<f32>' },
+    uHoles: { value: new Float32Array(4 * MAX), type: 'vec4<f32>', size: MAX },
+  });
+  return new Filter({
+    glProgram: GlProgram.from({ vertex, fragment, name: 'hole-cut' }),
+    resources: { holeCut: uniforms },
+  });
+}
+
+/** Uploads the material's inputs (when changed) and the sprite's current placement. */
+export function updateHoleCutFilter(filter: Filter, material: Material, target: Container, materialChanged: boolean): void {
+  const u = (filter.resources.holeCut as UniformGroup).uniforms as {
+    uOrigin: Float32Array; uU: Float32Array; uV: Float32Array; uAspect: number; uPixels: number; uCount: number; uTint: Float32Array; uHoles: Float32Array;
+  };
+  if (materialChanged) {
+    const holes = material.getVec4Array('holes') ?? [];
+    const n = Math.min(holes.length, MAX);
+    for (let i = 0; i < n; i++) u.uHoles.set(holes[i].toArray(), i * 4);
+    u.uCount = n;
+    const tint = material.getVec4('tint');
+    u.uTint.set(tint ? tint.toArray() : [1, 1, 1, 1]);
+  }
+  // global pixel -> sprite UV: inverse world transform, then the local box to 0..1
+  const local = target.getLocalBounds();
+  const w = local.maxX - local.minX || 1, h = local.maxY - local.minY || 1;
+  // computed now: the cached world transform may lag one render behind
+  const wt = target.getGlobalTransform(scratch, false);
+  const inv = wt.clone().invert();
+  u.uU.set([inv.a / w, inv.c / w, (inv.tx - local.minX) / w]);
+  u.uV.set([inv.b / h, inv.d / h, (inv.ty - local.minY) / h]);
+  u.uAspect = w / h;
+  u.uPixels = w * Math.hypot(wt.a, wt.b);
+  const bounds = target.getBounds();
+  u.uOrigin.set([bounds.minX, bounds.minY]);
+  (filter.resources.holeCut as UniformGroup).update();
+}

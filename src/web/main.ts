@@ -1,0 +1,119 @@
+import 'pixi.js/graphics';
+import 'pixi.js/sprite-nine-slice';
+import 'pixi.js/filters';
+import { engine } from '../engine/Engine';
+import { SystemClock } from '../engine/Clock';
+import { Label } from '../engine/ui/Label';
+import { scenes } from '../scenes';
+import { LocalStore } from './LocalStore';
+import { PointerInput } from './PointerInput';
+import { WebAssetBackend } from './WebAssetBackend';
+import { WebAudioBackend } from './WebAudioBackend';
+import { CanvasTextMeasurer, loadAppFont } from './render/fonts';
+import { PixiRenderer } from './render/PixiRenderer';
+import { registerUIDrawers } from './render/drawers';
+import { installTestHook } from './testHook';
+
+const LAUNCH_SCENE = 'MainHead';
+/** A scene with one of each drawable kind; registered only for browser tests (?test=1). */
+const SELF_TEST_SCENE = 'WebSelfTest';
+const FONT_FILE = 'common/font/NotoSansSC.woff2';
+/** Longest real time one frame may hand the engine (a tab coming back must not fast-forward). */
+const MAX_FRAME_SECONDS = 0.25;
+
+// every file under resources/ gets a URL; the asset manifest resolves paths without extension
+const files = import.meta.glob('/resources/**/*', { query: '?url', import: 'default', eager: true }) as Record<string, string>;
+
+function showFatal(message: string): void {
+  const el = document.getElementById('fatal');
+  if (el) {
+    el.textContent = message;
+    el.hidden = false;
+  }
+}
+
+async function boot(): Promise<void> {
+  const assets = WebAssetBackend.fromGlob(files);
+  const fontUrl = files[`/resources/${FONT_FILE}`];
+  if (!fontUrl) console.warn(`${FONT_FILE} is missing; labels use the system font`);
+
+  engine.clock = new SystemClock();
+  engine.storage = new LocalStore((m) => engine.warn(m));
+  const audio = new WebAudioBackend((m) => engine.warn(m));
+  audio.install(window);
+  engine.audio = audio;
+  engine.setAssetBackend(assets);
+  for (const [name, loader] of Object.entries(scenes)) engine.registerScene(name, loader);
+  registerUIDrawers();
+  const params = new URLSearchParams(location.search);
+  const testMode = params.get('test') === '1';
+  if (testMode) engine.registerScene(SELF_TEST_SCENE, () => import('./placeholder/MainHead'));
+  const asked = testMode ? params.get('scene') : null;
+  const launchName = asked && engine.hasScene(asked) ? asked : LAUNCH_SCENE;
+
+  // the font, the renderer and the first scene's code load side by side
+  const launch = launchName === SELF_TEST_SCENE ? () => import('./placeholder/MainHead') : scenes[launchName];
+  const [, renderer] = await Promise.all([
+    loadAppFont(fontUrl),
+    PixiRenderer.create(engine),
+    Promise.resolve(launch?.()).catch(() => undefined),
+  ]);
+  // measure after the font is in, so wrapping matches what is drawn
+  Label.measurer = new CanvasTextMeasurer();
+
+  const host = document.getElementById('app') ?? document.body;
+  const canvas = renderer.canvas;
+  canvas.id = 'game';
+  host.appendChild(canvas);
+
+  const fit = () => {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const f = engine.view.frameSize;
+    renderer.resize(w, h);
+    if (f.width !== w || f.height !== h) window.dispatchEvent(new Event('canvas-resize'));
+  };
+  fit();
+  window.addEventListener('resize', fit);
+  window.visualViewport?.addEventListener('resize', fit);
+
+  new PointerInput(engine, canvas).install();
+
+  // script and render work of recent frames, for the test hook and the benchmark
+  const work = new Float64Array(240);
+  let workAt = 0;
+  if (testMode) {
+    installTestHook(engine, renderer, () => {
+      const n = Math.min(workAt, work.length);
+      return Array.from(work.subarray(0, n));
+    });
+  }
+
+  let interactive = false;
+  let last = performance.now();
+  const frame = (now: number) => {
+    const dt = Math.min(Math.max(0, (now - last) / 1000), MAX_FRAME_SECONDS);
+    last = now;
+    const t0 = performance.now();
+    try {
+      engine.tick(dt);
+    } catch (err) {
+      engine.logError('frame failed', err);
+    }
+    renderer.render();
+    work[workAt++ % work.length] = performance.now() - t0;
+    if (!interactive && engine.scene && engine.sceneName === launchName) {
+      interactive = true;
+      performance.mark('app-interactive');
+      document.documentElement.dataset.ready = '1';
+    }
+    requestAnimationFrame(frame);
+  };
+  engine.loadScene(launchName);
+  requestAnimationFrame(frame);
+}
+
+boot().catch((err: unknown) => {
+  console.error('the game could not start', err);
+  showFatal('The game could not start in this browser.');
+});

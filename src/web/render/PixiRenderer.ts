@@ -1,0 +1,323 @@
+import { Application, Container, Rectangle, Texture as PixiTexture, type TextureSource } from 'pixi.js';
+import type { Component } from '../../engine/Component';
+import type { Engine } from '../../engine/Engine';
+import type { Node } from '../../engine/Node';
+import type { SpriteFrame } from '../../engine/assets';
+import type { Drawer, DrawerFactory, RenderContext } from './types';
+
+const DEG = Math.PI / 180;
+/** Frames a picture may stay unused before its GPU copy is freed (a scene switch reuses most). */
+const UNLOAD_AFTER_FRAMES = 120;
+export const MAX_PIXEL_RATIO = 2;
+
+type AnyClass = abstract new (...args: never[]) => unknown;
+const factories = new Map<AnyClass, DrawerFactory>();
+const factoryCache = new Map<AnyClass, DrawerFactory | null>();
+
+/** Teaches the renderer to draw a component class (and its subclasses). */
+export function registerDrawer<C extends Component>(cls: abstract new (...args: never[]) => C, factory: DrawerFactory<C>): void {
+  factories.set(cls, factory as DrawerFactory);
+  factoryCache.clear();
+}
+
+function factoryFor(c: Component): DrawerFactory | null {
+  const ctor = c.constructor as AnyClass;
+  const hit = factoryCache.get(ctor);
+  if (hit !== undefined) return hit;
+  let found: DrawerFactory | null = null;
+  for (let p: unknown = ctor; typeof p === 'function' && p !== Function.prototype; p = Object.getPrototypeOf(p)) {
+    const f = factories.get(p as AnyClass);
+    if (f) { found = f; break; }
+  }
+  factoryCache.set(ctor, found);
+  return found;
+}
+
+class NodeView {
+  readonly root = new Container();
+  readonly kids = new Container();
+  readonly drawers = new Map<Component, Drawer>();
+  stamp = 0;
+  masked: Container | null = null;
+  maskInverse = false;
+  constructor(readonly node: Node) {
+    this.root.label = node.name;
+    this.root.addChild(this.kids);
+  }
+}
+
+export interface RendererStats {
+  nodes: number;
+  /** Pictures in use by at least one display. */
+  textures: number;
+}
+
+/**
+ * Mirrors the engine's scene tree into Pixi every frame. The world container maps design space
+ * (y up) to CSS pixels (y down); every node is one container, its components' displays sit under
+ * its children. Views of nodes that left the tree are destroyed at the end of the frame.
+ */
+export class PixiRenderer implements RenderContext {
+  readonly world = new Container();
+  private readonly views = new Set<NodeView>();
+  private readonly refs = new Map<TextureSource, number>();
+  private readonly idleSince = new Map<TextureSource, number>();
+  private readonly subTextures = new WeakMap<SpriteFrame, PixiTexture>();
+  frameNo = 0;
+  private cssWidth = 1;
+  private cssHeight = 1;
+  private resolution = 1;
+  private failedOnce = false;
+
+  private constructor(readonly app: Application, private readonly engine: Engine) {
+    app.stage.addChild(this.world);
+  }
+
+  static async create(engine: Engine, background = 0xfdf6ec): Promise<PixiRenderer> {
+    const app = new Application();
+    const resolution = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    await app.init({
+      preference: ['webgl', 'canvas'],
+      background,
+      antialias: true,
+      resolution,
+      autoDensity: true,
+      autoStart: false,
+      sharedTicker: false,
+      width: Math.max(1, window.innerWidth),
+      height: Math.max(1, window.innerHeight),
+      // pointer events, accessibility and the DOM layer are ours or unused
+      skipExtensionImports: true,
+    });
+    app.ticker?.stop();
+    return new PixiRenderer(app, engine);
+  }
+
+  get canvas(): HTMLCanvasElement { return this.app.canvas as HTMLCanvasElement; }
+  get rendererName(): string { return this.app.renderer.name; }
+
+  get pixelsPerUnit(): number { return this.engine.view.scale * this.resolution; }
+
+  /** Sizes the drawing buffer to the window (CSS pixels) and tells the engine. */
+  resize(cssWidth: number, cssHeight: number): void {
+    this.cssWidth = Math.max(1, Math.round(cssWidth));
+    this.cssHeight = Math.max(1, Math.round(cssHeight));
+    this.resolution = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    this.app.renderer.resize(this.cssWidth, this.cssHeight, this.resolution);
+    this.engine.view.setFrameSize(this.cssWidth, this.cssHeight);
+  }
+
+  /** Design space to CSS pixels: scale uniformly, centre, flip y. */
+  private placeWorld(): void {
+    const view = this.engine.view;
+    const s = view.scale;
+    const vp = view.viewport;
+    // frame size is in CSS pixels, so the viewport is too
+    this.world.position.set(vp.x, this.cssHeight - vp.y);
+    this.world.scale.set(s, -s);
+  }
+
+  // ---- textures -----------------------------------------------------------------------------
+
+  acquireFrame(frame: SpriteFrame): PixiTexture | null {
+    const base = frame.texture?.source;
+    if (!(base instanceof PixiTexture) || base.destroyed) return null;
+    const src = base.source;
+    this.refs.set(src, (this.refs.get(src) ?? 0) + 1);
+    this.idleSince.delete(src);
+    const { rect } = frame;
+    if (rect.x === 0 && rect.y === 0 && rect.width === base.width && rect.height === base.height) return base;
+    let sub = this.subTextures.get(frame);
+    if (!sub || sub.destroyed || sub.source !== src) {
+      sub = new PixiTexture({ source: src, frame: new Rectangle(rect.x, rect.y, rect.width, rect.height) });
+      this.subTextures.set(frame, sub);
+    }
+    return sub;
+  }
+
+  releaseFrame(frame: SpriteFrame): void {
+    const base = frame.texture?.source;
+    if (!(base instanceof PixiTexture)) return;
+    const src = base.source;
+    const n = (this.refs.get(src) ?? 0) - 1;
+    if (n > 0) { this.refs.set(src, n); return; }
+    this.refs.delete(src);
+    this.idleSince.set(src, this.frameNo);
+  }
+
+  /** GPU copies of pictures nothing has drawn for a while are freed; Pixi uploads them again on use. */
+  private unloadIdle(): void {
+    for (const [src, since] of this.idleSince) {
+      if (this.frameNo - since < UNLOAD_AFTER_FRAMES) continue;
+      this.idleSince.delete(src);
+      if (!src.destroyed) src.unload();
+    }
+  }
+
+  get stats(): RendererStats { return { nodes: this.views.size, textures: this.refs.size }; }
+
+  // ---- frame --------------------------------------------------------------------------------
+
+  /** Syncs the tree and draws it; a failure is logged once and never stops the loop. */
+  render(): void {
+    this.frameNo++;
+    try {
+      this.placeWorld();
+      const scene = this.engine.scene;
+      if (scene && scene.isValid) {
+        const v = this.sync(scene);
+        if (this.world.children.length !== 1 || this.world.children[0] !== v.root) {
+          this.world.removeChildren();
+          this.world.addChild(v.root);
+        }
+      } else {
+        this.world.removeChildren();
+      }
+      this.sweep();
+      this.unloadIdle();
+      this.app.renderer.render(this.app.stage);
+    } catch (err) {
+      if (!this.failedOnce) {
+        this.failedOnce = true;
+        this.engine.logError('rendering failed', err);
+      }
+    }
+  }
+
+  private viewOf(node: Node): NodeView {
+    const existing = node._renderData;
+    if (existing instanceof NodeView && existing.node === node) return existing;
+    const v = new NodeView(node);
+    node._renderData = v;
+    this.views.add(v);
+    return v;
+  }
+
+  private sync(node: Node): NodeView {
+    const v = this.viewOf(node);
+    v.stamp = this.frameNo;
+    const root = v.root;
+    const visible = node.activeInHierarchy;
+    root.visible = visible;
+    if (!visible) {
+      // keep the hidden subtree's views alive without updating them
+      this.keepAlive(node);
+      return v;
+    }
+    root.position.set(node.x, node.y);
+    root.rotation = node.angle * DEG;
+    root.scale.set(node.scaleX, node.scaleY);
+    root.alpha = node.opacity / 255;
+
+    this.syncComponents(v);
+
+    const kids = v.kids;
+    const children = node.children;
+    let same = kids.children.length === children.length;
+    for (let i = 0; i < children.length; i++) {
+      const cv = this.sync(children[i]);
+      if (same && kids.children[i] !== cv.root) same = false;
+    }
+    if (!same) {
+      kids.removeChildren();
+      for (const c of children) kids.addChild((c._renderData as NodeView).root);
+    }
+    return v;
+  }
+
+  private keepAlive(node: Node): void {
+    for (const c of node.children) {
+      const cv = c._renderData;
+      if (cv instanceof NodeView && cv.node === c) {
+        cv.stamp = this.frameNo;
+        this.keepAlive(c);
+      }
+    }
+  }
+
+  private syncComponents(v: NodeView): void {
+    const comps = v.node.components;
+    // drop drawers of removed components
+    if (v.drawers.size) {
+      for (const [c, d] of v.drawers) {
+        if (!comps.includes(c)) {
+          v.drawers.delete(c);
+          d.display?.removeFromParent();
+          d.destroy(this);
+        }
+      }
+    }
+    let maskDrawer: Drawer | null = null;
+    let at = 0;
+    for (const c of comps) {
+      const f = factoryFor(c);
+      if (!f) continue;
+      let d = v.drawers.get(c);
+      if (!d) {
+        try {
+          d = f(c, v.node);
+        } catch (err) {
+          this.engine.logError(`cannot draw ${c.constructor.name} on ${v.node.path}`, err);
+          continue;
+        }
+        v.drawers.set(c, d);
+      }
+      const on = c.enabled;
+      if (on) d.update(this);
+      const disp = d.display;
+      if (disp) {
+        disp.visible = on;
+        if (v.root.children[at] !== disp) v.root.addChildAt(disp, at);
+        at++;
+      }
+      if (on && d.mask) maskDrawer = d;
+    }
+    if (maskDrawer?.hidesSiblingDisplay) {
+      for (const [c, d] of v.drawers) {
+        if (d !== maskDrawer && d.display && maskDrawer.hidesSiblingDisplay(c)) d.display.visible = false;
+      }
+    }
+    const mask = maskDrawer?.mask ?? null;
+    const shape = mask?.shape ?? null;
+    if (shape !== v.masked || (mask && mask.inverse !== v.maskInverse)) {
+      if (v.masked) {
+        v.kids.setMask({ mask: null });
+        v.kids.mask = null;
+        if (v.masked !== shape) v.masked.removeFromParent();
+      }
+      if (shape && mask) {
+        if (shape.parent !== v.root) v.root.addChildAt(shape, Math.max(0, v.root.children.indexOf(v.kids)));
+        v.kids.setMask({ mask: shape, inverse: mask.inverse, channel: 'alpha' });
+      }
+      v.masked = shape;
+      v.maskInverse = mask?.inverse ?? false;
+    }
+  }
+
+  private sweep(): void {
+    for (const v of this.views) {
+      if (v.stamp === this.frameNo) continue;
+      this.views.delete(v);
+      if (v.node._renderData === v) v.node._renderData = null;
+      for (const d of v.drawers.values()) {
+        d.display?.removeFromParent();
+        try { d.destroy(this); } catch (err) { this.engine.logError('cannot free a display', err); }
+      }
+      v.drawers.clear();
+      if (v.masked) v.kids.setMask({ mask: null });
+      v.root.removeFromParent();
+      v.kids.removeChildren();
+      v.root.removeChildren();
+      v.kids.destroy();
+      v.root.destroy();
+    }
+  }
+
+  /** Frees everything (tests). */
+  destroy(): void {
+    this.world.removeChildren();
+    this.frameNo++;
+    this.sweep();
+    this.app.destroy(true);
+  }
+}
