@@ -1,3 +1,5 @@
+import { Material } from '../../engine/material';
+import { applyMaterial } from '../effects/applyMaterial';
 import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture as PixiTexture } from 'pixi.js';
 import type { Node } from '../../engine/Node';
 import type { SpriteFrame } from '../../engine/assets';
@@ -53,6 +55,8 @@ export class SpriteDrawer implements Drawer {
 
   update(ctx: RenderContext): void {
     const s = this.sprite;
+    // per-sprite material: a filter on the sprite's own layer, so the picture's filters stay its own
+    applyMaterial({ material: s.material instanceof Material ? s.material : null }, this.display, (t) => t.source as PixiTexture);
     this.setFrame(s.spriteFrame, ctx);
     const tex = this.texture;
     const { x0, y0, w, h } = boxOf(this.node);

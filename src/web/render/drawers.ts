@@ -7,6 +7,8 @@ import { createLabelDrawer } from './LabelDrawer';
 import { createMaskDrawer } from './MaskDrawer';
 import { registerDrawer } from './PixiRenderer';
 import { createSpriteDrawer } from './SpriteDrawer';
+import { ParticleEmitter } from '../../engine/particles';
+import { ParticleDrawer } from './ParticleDrawer';
 
 /** The engine's drawable UI components. */
 export function registerUIDrawers(): void {
@@ -14,4 +16,5 @@ export function registerUIDrawers(): void {
   registerDrawer(Label, createLabelDrawer);
   registerDrawer(Graphics, createGraphicsDrawer);
   registerDrawer(Mask, createMaskDrawer);
+  registerDrawer(ParticleEmitter, (e) => new ParticleDrawer(e));
 }

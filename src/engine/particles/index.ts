@@ -1,0 +1,2 @@
+export { ParticleEmitter } from './ParticleEmitter';
+export type { Particle } from './ParticleEmitter';

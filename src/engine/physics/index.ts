@@ -1,0 +1,16 @@
+export { PhysicsSystem2D, Contact2DType, ERaycast2DType } from './PhysicsSystem2D';
+export type { Contact2DEvent, ContactCallback, ContactHandler, RaycastResult2D } from './PhysicsSystem2D';
+export { PhysicsGroups } from './PhysicsGroups';
+export { PhysicsContact } from './PhysicsContact';
+export type { WorldManifold2D } from './PhysicsContact';
+export { RigidBody2D } from './RigidBody2D';
+export { RigidBody2DType } from './RigidBody2DType';
+export { Collider2D } from './Collider2D';
+export { BoxCollider2D } from './BoxCollider2D';
+export { CircleCollider2D } from './CircleCollider2D';
+export { PolygonCollider2D } from './PolygonCollider2D';
+export { Joint2D } from './Joint2D';
+export { HingeJoint2D } from './HingeJoint2D';
+export { DistanceJoint2D } from './DistanceJoint2D';
+export { decomposePolygon, cleanOutline, pointInPolygon, MAX_PIECE_VERTICES } from './decompose';
+export { PTM_RATIO } from './units';
