@@ -42,6 +42,12 @@ export class Component {
   addComponent<T extends Component>(cls: ComponentClass<T>): T { return this.node.addComponent(cls); }
 
   // lifecycle hooks (overridden by subclasses)
+  /**
+   * Once, the moment the component is given its node, before it joins the node's component list
+   * and before any activation: a component that needs sibling components (a UI box) adds them here,
+   * so a builder can use them right after addComponent.
+   */
+  onAttach?(): void;
   onLoad?(): void;
   onEnable?(): void;
   start?(): void;

@@ -187,7 +187,8 @@ export class Engine {
     const token = ++this.switchToken;
     this.track(this.prepare(name).then(
       (root) => {
-        if (token !== this.switchToken) return;
+        // a later request won while this one was loading
+        if (token !== this.switchToken) { root.destroy(); return; }
         this.ready = { token, name, root, onLaunched };
       },
       (err) => { this.logError(`loadScene("${name}") failed`, err); },
@@ -216,6 +217,8 @@ export class Engine {
     const r = this.ready;
     if (!r) return;
     this.ready = null;
+    // prepared, then overtaken by a request made before this frame
+    if (r.token !== this.switchToken) { r.root.destroy(); return; }
     const old = this.scene;
     this.input.reset();
     if (old) {
@@ -324,7 +327,7 @@ export class Engine {
     // every component of the newly active part loads before any of them is enabled
     for (const n of nodes) {
       for (const c of [...n.components]) {
-        if (!c.__state.loaded && n.isValid && n.activeInHierarchy) {
+        if (!c.__state.loaded && !c.__state.destroyed && n.isValid && n.activeInHierarchy) {
           c.__state.loaded = true;
           this.call(c, 'onLoad');
         }
@@ -334,7 +337,7 @@ export class Engine {
       if (!n.isValid || !n.activeInHierarchy) continue;
       for (const c of [...n.components]) if (c.enabled && !c.__state.destroyed) this._enableComponent(c);
     }
-    for (const n of nodes) if (n.isValid) n.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+    for (const n of nodes) if (n.isValid && n.activeInHierarchy) n.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
   }
 
   /** @internal */
@@ -347,7 +350,9 @@ export class Engine {
       for (const c of n.children) visit(c);
     };
     visit(root);
-    for (const n of nodes) for (const c of [...n.components]) if (c.__state.enabledInHierarchy) this._disableComponent(c);
+    for (const n of nodes) {
+      for (const c of [...n.components]) if (!n.activeInHierarchy && c.__state.enabledInHierarchy) this._disableComponent(c);
+    }
     for (const n of nodes) if (n.isValid) n.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
   }
 
@@ -362,7 +367,8 @@ export class Engine {
 
   /** @internal */
   _enableComponent(c: Component): void {
-    if (c.__state.enabledInHierarchy || c.__state.destroyed) return;
+    // a sibling's onLoad or onEnable may have switched the node off meanwhile
+    if (c.__state.enabledInHierarchy || c.__state.destroyed || !c.node.activeInHierarchy) return;
     if (!c.__state.loaded) {
       c.__state.loaded = true;
       this.call(c, 'onLoad');
@@ -406,6 +412,7 @@ export class Engine {
     }
     this.scene = null;
     this.sceneName = '';
+    this.ready?.root.destroy();
     this.ready = null;
     this.switchToken++;
     this.deferred = [];
@@ -416,6 +423,7 @@ export class Engine {
     this.tweens.stopAll();
     this.input.offAll();
     this.input.reset();
+    this._emitter = null;
     this.registry.clear();
     this.builders.clear();
     this.logs.length = 0;

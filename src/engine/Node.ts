@@ -276,6 +276,13 @@ export class Node {
   _attachComponent(c: Component): void {
     c.node = this;
     if ((c as { isUITransform?: boolean }).isUITransform && !this._ui) this._ui = c as UITransform;
+    if (c.onAttach) {
+      try {
+        c.onAttach();
+      } catch (err) {
+        engine.logError(`${c.constructor.name}.onAttach failed on ${this.path}`, err);
+      }
+    }
     this._components.push(c);
     this._version++;
     if (this._activeInHierarchy) engine._activateComponent(c);

@@ -117,6 +117,8 @@ export function build(spec: NodeSpec, parent?: Node): Node {
       lab.outlineWidth = l.outline.width;
     }
     lab.string = l.text;
+    // adding the label fitted the box to the empty text; an explicit box holds unless the text sizes it
+    if (explicitSize && lab.overflow !== Label.Overflow.NONE) ui.setContentSize(spec.w ?? 100, spec.h ?? 100);
   }
   if (spec.button !== undefined) {
     const b = node.addComponent(Button);

@@ -175,4 +175,13 @@ describe('canvas-resize', () => {
     engine.view.setFrameSize(720, 1280);
     expect(n).toBe(1);
   });
+
+  it('listeners left by an earlier run are gone after a new boot', () => {
+    Harness.boot();
+    let n = 0;
+    engine.on('canvas-resize', () => n++);
+    Harness.boot({ window: [1080, 2400] });
+    engine.view.setFrameSize(720, 1280);
+    expect(n).toBe(0);
+  });
 });

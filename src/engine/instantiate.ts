@@ -4,11 +4,17 @@ import { Color, Rect, Size, Vec2 } from './math';
 
 const SKIP = new Set(['node', '__state']);
 
+/** A field value that a copied component should get its own copy of (lists, pools). */
+export interface InstanceCopyable {
+  copyForInstance(copyItem: (item: unknown) => unknown): unknown;
+}
+
 /**
  * Deep copy of a template node with its children and components. Component fields are copied:
  * plain values and arrays deeply, value types (Vec2, Size, Rect, Color) cloned, references to
  * nodes or components inside the template re-pointed at their copies, anything else shared
- * (sprite frames, assets, outside nodes).
+ * (sprite frames, assets, outside nodes). Function fields the copy's constructor made (bound
+ * arrows) stay the copy's own.
  */
 export function instantiate(template: Node): Node {
   const nodeMap = new Map<Node, Node>();
@@ -47,6 +53,11 @@ export function instantiate(template: Node): Node {
       for (const [k, x] of Object.entries(v)) o[k] = copyValue(x, depth + 1);
       return o;
     }
+    if (v instanceof Map) return new Map([...v].map(([k, x]) => [k, copyValue(x, depth + 1)]));
+    if (v instanceof Set) return new Set([...v].map((x) => copyValue(x, depth + 1)));
+    // containers of the layers above opt in to copying, with their items re-pointed
+    const own = v as Partial<InstanceCopyable>;
+    if (typeof own.copyForInstance === 'function') return own.copyForInstance((x) => copyValue(x, depth + 1));
     return v;
   };
 
@@ -60,9 +71,13 @@ export function instantiate(template: Node): Node {
   }
   for (const [owner, list] of byNode) {
     for (const [src, dst] of list) {
+      const to = dst as unknown as Record<string, unknown>;
+      const from = src as unknown as Record<string, unknown>;
       for (const key of Object.keys(src)) {
         if (SKIP.has(key)) continue;
-        (dst as unknown as Record<string, unknown>)[key] = copyValue((src as unknown as Record<string, unknown>)[key], 0);
+        // an arrow-function field made by the copy's own initialiser is bound to the copy: keep it
+        if (typeof from[key] === 'function' && typeof to[key] === 'function' && Object.hasOwn(dst, key)) continue;
+        to[key] = copyValue(from[key], 0);
       }
       owner._attachComponent(dst);
       if (!src.enabled) dst.enabled = false;

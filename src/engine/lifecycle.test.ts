@@ -5,6 +5,8 @@ import { Node } from './Node';
 import { UITransform } from './UITransform';
 import { engine } from './Engine';
 import { instantiate } from './instantiate';
+import { Sprite } from './ui/Sprite';
+import { Button } from './ui/Button';
 
 const log: string[] = [];
 
@@ -66,6 +68,74 @@ describe('component lifecycle', () => {
     expect(log).toContain('h:onDisable');
   });
 
+  it('components added or removed while a tree activates: a removed one never loads, an added one loads once', async () => {
+    Harness.boot();
+    log.length = 0;
+    const root = new Node();
+    const n = new Node('n');
+    n.setParent(root);
+    let victim: Probe | null = null;
+    class Added extends Probe { tag = 'added'; }
+    class Mutator extends Component {
+      onLoad() {
+        victim!.destroy();
+        this.addComponent(Added);
+      }
+    }
+    n.addComponent(Mutator);
+    victim = n.addComponent(Probe);
+    victim.tag = 'victim';
+    engine.runSceneImmediate(root, 'S');
+    expect(log).toEqual(['added:onLoad', 'added:onEnable']);
+    expect(n.components.some((c) => c === victim)).toBe(false);
+  });
+
+  it('a node switched off by one of its components while activating leaves the rest of it disabled', async () => {
+    const h = Harness.boot();
+    log.length = 0;
+    class Hider extends Component {
+      hidden = false;
+      onEnable() { if (!this.hidden) { this.hidden = true; this.node.active = false; } }
+    }
+    class Later extends Probe { tag = 'later'; }
+    const root = new Node();
+    const n = new Node('n');
+    n.setParent(root);
+    probe('child', 'child', n);
+    n.addComponent(Hider);
+    const later = n.addComponent(Later);
+    engine.runSceneImmediate(root, 'S');
+    await h.step(0.1);
+    expect(n.activeInHierarchy).toBe(false);
+    expect(later.enabledInHierarchy).toBe(false);
+    // both loaded with the scene; neither was enabled or started
+    expect(log).toEqual(['later:onLoad', 'child:onLoad']);
+    n.active = true;
+    await h.frame();
+    expect(later.enabledInHierarchy).toBe(true);
+    expect(log.filter((l) => l === 'later:start')).toHaveLength(1);
+  });
+
+  it('onAttach runs once when the component gets its node, before it is listed or loaded', () => {
+    Harness.boot();
+    const seen: string[] = [];
+    class Needy extends Component {
+      onAttach() { seen.push(`attach:${this.node.name}:${this.node.components.includes(this)}`); }
+      onLoad() { seen.push('load'); }
+    }
+    const root = new Node();
+    const n = new Node('n');
+    n.setParent(root);
+    n.addComponent(Needy);
+    expect(seen).toEqual(['attach:n:false']);
+    engine.runSceneImmediate(root, 'S');
+    expect(seen).toEqual(['attach:n:false', 'load']);
+    // UI components get their box at attach time, ahead of themselves in the list
+    const b = new Node('b');
+    b.addComponent(Button);
+    expect(b.components.map((c) => c.constructor.name)).toEqual(['UITransform', 'Button']);
+  });
+
   it('switches scenes in a later frame and destroys the old one first', async () => {
     log.length = 0;
     const h = Harness.boot({
@@ -84,6 +154,39 @@ describe('component lifecycle', () => {
     expect(log.indexOf('first:onDestroy')).toBeGreaterThanOrEqual(0);
     expect(log.indexOf('first:onDestroy')).toBeLessThan(log.indexOf('second:onLoad'));
     expect(log.indexOf('second:onLoad')).toBeLessThan(log.indexOf('second:start'));
+  });
+
+  it('a second switch made while the first waits to show wins; the first never runs and is destroyed', async () => {
+    let firstRoot: Node | null = null;
+    const h = Harness.boot({
+      scenes: {
+        Home: () => new Node(),
+        First: () => { const r = new Node(); probe('x', 'first', r); firstRoot = r; return r; },
+        // a picture to load keeps this one in preparation for a frame longer
+        Second: () => { const r = new Node(); probe('y', 'second', r).addComponent(Sprite).path = 'common/ui/star_off'; return r; },
+      },
+    });
+    await h.open('Home');
+    log.length = 0;
+    engine.loadScene('First');
+    await engine.whenIdle();
+    engine.loadScene('Second');
+    await h.step(0.2);
+    expect(h.sceneName).toBe('Second');
+    expect(log.filter((l) => l.startsWith('first'))).toEqual([]);
+    expect(firstRoot!.isValid).toBe(false);
+  });
+
+  it('open waits for a scene with pictures, and reopening the running scene gives a fresh tree', async () => {
+    const h = Harness.boot({
+      scenes: { Pic: () => { const r = new Node(); const s = new Node('star'); s.setParent(r); s.addComponent(Sprite).path = 'common/ui/star_off'; return r; } },
+    });
+    const first = await h.open('Pic');
+    expect(h.find('star').getComponent(Sprite)!.spriteFrame).not.toBeNull();
+    const again = await h.open('Pic');
+    expect(again).not.toBe(first);
+    expect(first.isValid).toBe(false);
+    expect(h.find('star').getComponent(Sprite)!.spriteFrame).not.toBeNull();
   });
 
   it('an unknown scene logs a warning and changes nothing', async () => {
@@ -145,9 +248,16 @@ describe('timers and determinism', () => {
     expect(calls).toEqual(['once']);
     await h.step(1.05);
     expect(calls.filter((c) => c === 'tick')).toHaveLength(2);
+    // paused while the component is disabled
+    n.getComponent(T)!.enabled = false;
+    await h.step(2);
+    expect(calls.filter((c) => c === 'tick')).toHaveLength(2);
+    n.getComponent(T)!.enabled = true;
+    await h.step(0.5);
+    expect(calls.filter((c) => c === 'tick')).toHaveLength(3);
     n.destroy();
     await h.step(1);
-    expect(calls.filter((c) => c === 'tick')).toHaveLength(2);
+    expect(calls.filter((c) => c === 'tick')).toHaveLength(3);
   });
 
   it('the same seed and steps give the same run', async () => {
@@ -208,5 +318,19 @@ describe('instantiate', () => {
     expect(ch.list).toEqual([1, 2]);
     expect(ch.list).not.toBe(hold.list);
     expect(ch.node).toBe(copy);
+  });
+
+  it('keeps arrow-function fields bound to the copy', () => {
+    Harness.boot();
+    class Counter extends Component {
+      n = 0;
+      readonly bump = () => { this.n++; };
+    }
+    const tpl = new Node('tpl');
+    tpl.addComponent(Counter).n = 5;
+    const c = instantiate(tpl).getComponent(Counter)!;
+    c.bump();
+    expect(c.n).toBe(6);
+    expect(tpl.getComponent(Counter)!.n).toBe(5);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../engine/Node';
+import { instantiate } from '../engine/instantiate';
 import type { SpriteFrame } from '../engine/assets';
+import { Sprite } from '../engine/ui/Sprite';
 import { ImageFont } from './ImageFont';
 
 function strip(width: number, height: number): SpriteFrame {
@@ -52,5 +54,14 @@ describe('ImageFont', () => {
     expect(f.word.get(0)!.spriteFrame!.rect.x).toBe(7 * 24);
     f.setText('4567');
     expect(f.word.size()).toBe(4);
+  });
+
+  it('gives a copy of a template its own glyphs, leaving the template as it was', () => {
+    const tpl = font().setText('12');
+    const copy = instantiate(tpl.node).getComponent(ImageFont)!.setText('345');
+    expect(tpl.node.children.map((c) => c.getComponent(Sprite)!.spriteFrame!.rect.x)).toEqual([24, 48]);
+    expect(copy.word.items.every((s) => s.node.parent === copy.node)).toBe(true);
+    expect([copy.node.childrenCount, centres(copy)]).toEqual([3, [0, 24, 48]]);
+    expect(copy.word.items.map((s) => s.spriteFrame!.rect.x)).toEqual([72, 96, 120]);
   });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../engine/testing/Harness';
+import { Node } from '../engine/Node';
+import { Component } from '../engine/Component';
+import { instantiate } from '../engine/instantiate';
 import { Vrray } from './Vrray';
 
 describe('Vrray', () => {
@@ -21,6 +24,8 @@ describe('Vrray', () => {
     list.remove(0);
     expect(list.items).toEqual(['x']);
     expect([list.contains('x'), list.isContains(a)]).toEqual([true, false]);
+    // strict equality throughout: NaN is never found
+    expect([new Vrray([NaN]).contains(NaN), new Vrray([NaN]).indexOf(NaN)]).toEqual([false, -1]);
   });
 
   it('inserts at the front, in the middle and past the end', () => {
@@ -69,5 +74,24 @@ describe('Vrray', () => {
     const single = new Vrray([5]);
     single.shuffle();
     expect(single.items).toEqual([5]);
+  });
+});
+
+describe('Vrray in a copied component', () => {
+  it('gives the copy its own list with its items re-pointed at the copy', () => {
+    Harness.boot();
+    class Holder extends Component { list = new Vrray<unknown>(); }
+    const tpl = new Node('tpl');
+    const child = new Node('child');
+    child.setParent(tpl);
+    const h = tpl.addComponent(Holder);
+    h.list.add(child);
+    h.list.add(5);
+    const copy = instantiate(tpl).getComponent(Holder)!;
+    expect(copy.list).not.toBe(h.list);
+    expect(copy.list.get(0)).toBe(copy.node.getChildByName('child'));
+    expect(copy.list.get(1)).toBe(5);
+    copy.list.add(6);
+    expect(h.list.size()).toBe(2);
   });
 });

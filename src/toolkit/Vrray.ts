@@ -14,6 +14,13 @@ export class Vrray<T = any> {
     else if (Array.isArray(other)) this.items = other.slice();
   }
 
+  /** A component copied from a template gets its own list, its items re-pointed at the copy. */
+  copyForInstance(copyItem: (item: unknown) => unknown): Vrray<T> {
+    const c = new Vrray<T>(this.items.map((x) => copyItem(x) as T));
+    if (this.map) c.map = new Map([...this.map].map(([k, x]) => [k, copyItem(x) as T]));
+    return c;
+  }
+
   add(value: T): void { this.items.push(value); }
 
   addAll(other: Vrray<T> | readonly T[]): void {
@@ -77,8 +84,9 @@ export class Vrray<T = any> {
     this.removeValue(this.items[index]);
   }
 
-  contains(value: T): boolean { return this.items.includes(value); }
-  isContains(value: T): boolean { return this.items.includes(value); }
+  // strict like indexOf (includes would find NaN), so removeIndex(indexOf(v)) agrees with contains(v)
+  contains(value: T): boolean { return this.items.indexOf(value) > -1; }
+  isContains(value: T): boolean { return this.contains(value); }
   indexOf(value: T): number { return this.items.indexOf(value); }
 
   /** Removes every item; text-keyed entries stay. */

@@ -63,7 +63,9 @@ export class WebAssetBackend implements AssetBackend {
       console.warn(`picture failed to load: ${file}`, err instanceof Error ? err.message : err);
       throw err;
     }
-    const source = new ImageSource({ resource: pixels, label: file, autoGarbageCollect: false });
+    // bitmaps arrive premultiplied (WebGL ignores the unpack flag for them); canvases premultiply on upload
+    const alphaMode = ext === 'svg' ? 'premultiply-alpha-on-upload' : 'premultiplied-alpha';
+    const source = new ImageSource({ resource: pixels, label: file, autoGarbageCollect: false, alphaMode });
     const texture = new PixiTexture({ source, label: file });
     this.pixels.set(texture, pixels);
     return { width: pixels.width, height: pixels.height, source: texture };
@@ -72,7 +74,7 @@ export class WebAssetBackend implements AssetBackend {
   private async decodeBitmap(file: string): Promise<ImageBitmap> {
     const blob = await (await this.fetchOk(file)).blob();
     try {
-      return await createImageBitmap(blob, { premultiplyAlpha: 'none', colorSpaceConversion: 'none' });
+      return await createImageBitmap(blob, { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' });
     } catch {
       throw new Error(`${file} could not be decoded as a picture`);
     }

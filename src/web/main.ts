@@ -17,6 +17,8 @@ import { installTestHook } from './testHook';
 const LAUNCH_SCENE = 'MainHead';
 /** A scene with one of each drawable kind; registered only for browser tests (?test=1). */
 const SELF_TEST_SCENE = 'WebSelfTest';
+/** Particles, a material and a skeletal clip drawn together; also test-only. */
+const EFFECTS_TEST_SCENE = 'EffectsTest';
 const FONT_FILE = 'common/font/NotoSansSC.woff2';
 /** Longest real time one frame may hand the engine (a tab coming back must not fast-forward). */
 const MAX_FRAME_SECONDS = 0.25;
@@ -47,7 +49,10 @@ async function boot(): Promise<void> {
   registerUIDrawers();
   const params = new URLSearchParams(location.search);
   const testMode = params.get('test') === '1';
-  if (testMode) engine.registerScene(SELF_TEST_SCENE, () => import('./placeholder/MainHead'));
+  if (testMode) {
+    engine.registerScene(SELF_TEST_SCENE, () => import('./placeholder/MainHead'));
+    engine.registerScene(EFFECTS_TEST_SCENE, () => import('./placeholder/EffectsTest'));
+  }
   const asked = testMode ? params.get('scene') : null;
   const launchName = asked && engine.hasScene(asked) ? asked : LAUNCH_SCENE;
 

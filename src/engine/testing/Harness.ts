@@ -58,10 +58,12 @@ export class Harness {
 
   /** Opens a scene by name and steps until it runs (its start has been called). */
   async open(name: string, maxFrames = 600): Promise<Node> {
+    const before = engine.scene;
     if (!engine.loadScene(name)) throw new Error(`unknown scene ${name}`);
     for (let i = 0; i < maxFrames; i++) {
       await this.frame();
-      if (engine.sceneName === name && engine.scene) {
+      // reopening the running scene: wait for the fresh tree, not the old one of the same name
+      if (engine.sceneName === name && engine.scene && engine.scene !== before) {
         await this.frame();
         return engine.scene;
       }

@@ -1,16 +1,13 @@
 import { Component } from '../Component';
 import type { EventTouch } from '../Input';
 import { NodeEventType } from '../Node';
-import { requireUITransform } from './internal';
+import { ensureUITransform } from './internal';
 
 const TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
 /** Takes every touch that lands on its node's box, so nothing beneath it sees the touch. */
 export class BlockInputEvents extends Component {
-  constructor() {
-    super();
-    requireUITransform(this);
-  }
+  onAttach(): void { ensureUITransform(this.node); }
 
   get takesTouches(): boolean { return true; }
 

@@ -7,6 +7,7 @@ import { BlockInputEvents } from './BlockInputEvents';
 import { UIOpacity } from './UIOpacity';
 import { Sprite } from './Sprite';
 import { box, testCanvas } from './testScene';
+import { instantiate } from '../instantiate';
 
 function button(name: string, parent: ReturnType<typeof testCanvas>, x = 0, y = 0) {
   const n = box(name, parent, x, y, 200, 100);
@@ -108,6 +109,35 @@ describe('Button', () => {
     await h.step(0.2);
     expect(n.scaleX).toBeCloseTo(2);
     expect(n.scaleY).toBeCloseTo(2);
+  });
+
+  it('a clone of a button that zooms its own child zooms the clone\'s child and clicks once', async () => {
+    const h = Harness.boot();
+    const canvas = testCanvas();
+    const { n: tpl, b } = button('tpl', canvas, 0, -300);
+    const icon = box('icon', tpl, 0, 0, 50, 50);
+    b.transition = Button.Transition.SCALE;
+    b.zoomScale = 1.5;
+    b.target = icon;
+    await h.frame();
+    const copy = instantiate(tpl);
+    copy.setParent(canvas);
+    copy.y = 300;
+    const clicks: string[] = [];
+    copy.on('click', () => clicks.push('copy'));
+    await h.frame();
+    const copyIcon = copy.getChildByName('icon')!;
+    expect(copy.getComponent(Button)!.target).toBe(copyIcon);
+    expect(copy.components.filter((c) => c === copy.uiTransform)).toHaveLength(1);
+    expect(copy.components.length).toBe(tpl.components.length);
+    h.touchStart(360, 940);
+    await h.step(0.2);
+    expect(copyIcon.scaleX).toBeCloseTo(1.5);
+    expect(icon.scaleX).toBe(1);
+    h.touchEnd(360, 940);
+    await h.step(0.2);
+    expect(copyIcon.scaleX).toBeCloseTo(1);
+    expect(clicks).toEqual(['copy']);
   });
 
   it('a disabled Button component lets touches through', async () => {

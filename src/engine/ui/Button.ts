@@ -5,7 +5,7 @@ import { Color, Vec2 } from '../math';
 import { Node, NodeEventType } from '../Node';
 import { Label } from './Label';
 import { Sprite } from './Sprite';
-import { requireUITransform } from './internal';
+import { ensureUITransform } from './internal';
 
 export const Transition = { NONE: 0, COLOR: 1, SCALE: 2 } as const;
 export type Transition = (typeof Transition)[keyof typeof Transition];
@@ -48,10 +48,7 @@ export class Button extends Component {
   private _colorTo = Color.WHITE;
   private _colorT = 1;
 
-  constructor() {
-    super();
-    requireUITransform(this);
-  }
+  onAttach(): void { ensureUITransform(this.node); }
 
   get takesTouches(): boolean { return true; }
 

@@ -1,7 +1,7 @@
 import { Component } from '../Component';
 import { engine } from '../Engine';
 import { Color } from '../math';
-import { finiteAll, requireUITransform } from './internal';
+import { finiteAll, ensureUITransform } from './internal';
 
 export const LineCap = { BUTT: 0, ROUND: 1, SQUARE: 2 } as const;
 export type LineCap = (typeof LineCap)[keyof typeof LineCap];
@@ -52,10 +52,7 @@ export class Graphics extends Component {
   private _painted = false;
   version = 0;
 
-  constructor() {
-    super();
-    requireUITransform(this);
-  }
+  onAttach(): void { ensureUITransform(this.node); }
 
   get strokeColor(): Color { return this._strokeColor.clone(); }
   set strokeColor(c: Color) { this._strokeColor = c.clone(); }

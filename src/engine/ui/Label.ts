@@ -3,7 +3,7 @@ import { Color } from '../math';
 import { NodeEventType } from '../Node';
 import { HeadlessMeasurer, type TextMeasurer } from './TextMeasurer';
 import { wrapText } from './TextWrap';
-import { requireUITransform } from './internal';
+import { ensureUITransform } from './internal';
 
 export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export type HorizontalTextAlignment = (typeof HorizontalTextAlignment)[keyof typeof HorizontalTextAlignment];
@@ -65,13 +65,11 @@ export class Label extends Component {
   private _cacheMeasurer: TextMeasurer | null = null;
   private _sizing = false;
 
-  constructor() {
-    super();
-    requireUITransform(this, () => {
-      this.node.on(NodeEventType.SIZE_CHANGED, this._onBoxChanged, this);
-      this.node.on(NodeEventType.ANCHOR_CHANGED, this._onBoxChanged, this);
-      this._applySize();
-    });
+  onAttach(): void {
+    ensureUITransform(this.node);
+    this.node.on(NodeEventType.SIZE_CHANGED, this._onBoxChanged, this);
+    this.node.on(NodeEventType.ANCHOR_CHANGED, this._onBoxChanged, this);
+    this._applySize();
   }
 
   get string(): string { return this._string; }

@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import { Node, NodeEventType } from '../Node';
-import { requireUITransform } from './internal';
+import { ensureUITransform } from './internal';
 
 export const LayoutType = { NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 } as const;
 export type LayoutType = (typeof LayoutType)[keyof typeof LayoutType];
@@ -41,10 +41,7 @@ export class Layout extends Component {
   private _applying = false;
   private _watched = new Set<Node>();
 
-  constructor() {
-    super();
-    requireUITransform(this);
-  }
+  onAttach(): void { ensureUITransform(this.node); }
 
   markDirty(): void { if (!this._applying) this._dirty = true; }
 

@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import { Vec2 } from '../math';
-import { requireUITransform } from './internal';
+import { ensureUITransform } from './internal';
 
 export const MaskType = { RECT: 0, ELLIPSE: 1, GRAPHICS_STENCIL: 2, SPRITE_STENCIL: 3 } as const;
 export type MaskType = (typeof MaskType)[keyof typeof MaskType];
@@ -21,10 +21,7 @@ export class Mask extends Component {
   polygon: Vec2[] = [];
   alphaThreshold = 0.1;
 
-  constructor() {
-    super();
-    requireUITransform(this);
-  }
+  onAttach(): void { ensureUITransform(this.node); }
 
   clipsPoint(worldX: number, worldY: number): boolean {
     return this.containsLocal(this.node.toLocal({ x: worldX, y: worldY })) !== this.inverted;

@@ -4,7 +4,7 @@ import type { EventTouch } from '../Input';
 import { Vec2 } from '../math';
 import { Node, NodeEventType } from '../Node';
 import { Layout } from './Layout';
-import { requireUITransform } from './internal';
+import { ensureUITransform } from './internal';
 
 export const ScrollViewEvent = {
   SCROLLING: 'scrolling',
@@ -82,10 +82,7 @@ export class ScrollView extends Component {
   private _auto: AutoScroll | null = null;
   private _edges: Edges = { top: false, bottom: false, left: false, right: false };
 
-  constructor() {
-    super();
-    requireUITransform(this);
-  }
+  onAttach(): void { ensureUITransform(this.node); }
 
   /** The moving node; it needs a UITransform. */
   get content(): Node | null { return this._content; }

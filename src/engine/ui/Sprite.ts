@@ -3,7 +3,7 @@ import { engine } from '../Engine';
 import { Color, Vec2 } from '../math';
 import { NodeEventType } from '../Node';
 import { frameDesignSize, type SpriteFrame } from '../assets';
-import { requireUITransform } from './internal';
+import { ensureUITransform } from './internal';
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, FILLED: 2 } as const;
 export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];
@@ -44,12 +44,10 @@ export class Sprite extends Component {
   material: unknown = null;
   private _sizing = false;
 
-  constructor() {
-    super();
-    requireUITransform(this, () => {
-      this.node.on(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
-      this._applySize();
-    });
+  onAttach(): void {
+    ensureUITransform(this.node);
+    this.node.on(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
+    this._applySize();
   }
 
   get spriteFrame(): SpriteFrame | null { return this._frame; }

@@ -6,9 +6,10 @@ const pools = new WeakMap<Container, Container>();
 
 /**
  * Call once per frame. `container` is the emitter node's display object (in the node's own space,
- * y down as the renderer draws nodes); `texture` is the emitter's picture (white squares without one).
+ * y down as the renderer draws nodes); `texture` is the emitter's picture (white squares without one),
+ * holding `pixelsPerUnit` texture pixels per design unit.
  */
-export function drawParticles(emitter: ParticleEmitter, container: Container, texture: Texture | null): void {
+export function drawParticles(emitter: ParticleEmitter, container: Container, texture: Texture | null, pixelsPerUnit = 1): void {
   let layer = pools.get(container);
   if (!layer) {
     layer = new Container();
@@ -18,6 +19,8 @@ export function drawParticles(emitter: ParticleEmitter, container: Container, te
   }
   const tex = texture ?? Texture.WHITE;
   const list = emitter.particles;
+  // pictures are drawn for a denser screen than design units: show them at their design size
+  const k = texture ? 1 / (pixelsPerUnit > 0 ? pixelsPerUnit : 1) : 1;
   while (layer.children.length < list.length) {
     const s = new Sprite(tex);
     s.anchor.set(0.5);
@@ -30,7 +33,7 @@ export function drawParticles(emitter: ParticleEmitter, container: Container, te
     if (s.texture !== tex) s.texture = tex;
     s.visible = true;
     s.position.set(p.x, -p.y);
-    s.scale.set(p.scale);
+    s.scale.set(p.scale * k);
     s.alpha = p.alpha;
   }
   // keep the pool near what is in use so a finished burst frees its sprites

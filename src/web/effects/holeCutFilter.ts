@@ -1,10 +1,10 @@
 // Draws a sprite through the hole-cut material: round holes, given in the sprite's UV space, become
 // transparent. The filter works in global pixels, so the sprite's inverse transform is passed along.
 import { Filter, GlProgram, Matrix, UniformGroup, type Container } from 'pixi.js';
-
-const scratch = new Matrix();
 import type { Material } from '../../engine/material';
 import { HoleCut } from '../../engine/material/HoleCut';
+
+const scratch = new Matrix();
 
 const MAX = HoleCut.MAX_HOLES;
 
@@ -25,6 +25,7 @@ const fragment = `in vec2 vTextureCoord;
 out vec4 finalColor;
 uniform sampler2D uTexture;
 uniform highp vec4 uInputSize;
+uniform highp vec4 uInputPixel;
 uniform highp vec2 uOrigin;
 uniform vec3 uU;
 uniform vec3 uV;
@@ -35,7 +36,11 @@ uniform vec4 uTint;
 uniform vec4 uHoles[${MAX}];
 void main(void) {
   vec4 color = texture(uTexture, vTextureCoord);
-  vec3 g = vec3(uOrigin + vTextureCoord * uInputSize.xy, 1.0);
+  // the filtered area starts where the sprite's bounds do, clipped to the screen and snapped to
+  // whole pixels of the filter's own resolution
+  highp float res = uInputPixel.x * uInputSize.z;
+  highp vec2 origin = floor(max(uOrigin, vec2(0.0)) * res + 1e-3) / res;
+  vec3 g = vec3(origin + vTextureCoord * uInputSize.xy, 1.0);
   vec2 uv = vec2(dot(uU, g), dot(uV, g));
   float keep = 1.0;
   for (int i = 0; i < ${MAX}; i++) {
@@ -44,7 +49,7 @@ void main(void) {
     vec2 r = vec2(h.z, h.w > 0.0 ? h.w : h.z * uAspect);
     float d = length((uv - h.xy) / max(r, vec2(1e-6)));
     // about one screen pixel of soft edge
-    float edge = min(1.0, 1.0 / max(h.z * uPixels, 1e-4));
+    float edge = min(1.0, 1.0 / max(h.z * uPixels * res, 1e-4));
     keep *= smoothstep(1.0 - edge, 1.0, d);
   }
   finalColor = color * uTint * keep;
@@ -64,6 +69,8 @@ export function createHoleCutFilter(): Filter {
   return new Filter({
     glProgram: GlProgram.from({ vertex, fragment, name: 'hole-cut' }),
     resources: { holeCut: uniforms },
+    // at the screen's density, so the picture under the filter stays as sharp as without it
+    resolution: 'inherit',
   });
 }
 
@@ -80,14 +87,15 @@ export function updateHoleCutFilter(filter: Filter, material: Material, target: 
     const tint = material.getVec4('tint');
     u.uTint.set(tint ? tint.toArray() : [1, 1, 1, 1]);
   }
-  // global pixel -> sprite UV: inverse world transform, then the local box to 0..1
+  // global pixel -> sprite UV: inverse world transform, then the local box to 0..1; the local space
+  // is the node's (y up) and v runs down the sprite, so v counts from the box's top
   const local = target.getLocalBounds();
   const w = local.maxX - local.minX || 1, h = local.maxY - local.minY || 1;
   // computed now: the cached world transform may lag one render behind
   const wt = target.getGlobalTransform(scratch, false);
   const inv = wt.clone().invert();
   u.uU.set([inv.a / w, inv.c / w, (inv.tx - local.minX) / w]);
-  u.uV.set([inv.b / h, inv.d / h, (inv.ty - local.minY) / h]);
+  u.uV.set([-inv.b / h, -inv.d / h, (local.maxY - inv.ty) / h]);
   u.uAspect = w / h;
   u.uPixels = w * Math.hypot(wt.a, wt.b);
   const bounds = target.getBounds();

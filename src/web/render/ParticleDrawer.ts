@@ -28,7 +28,7 @@ export class ParticleDrawer implements Drawer {
         () => engine.warn(`particle picture failed to load: ${pic}`),
       );
     }
-    drawParticles(this.emitter, this.layer, this.texture);
+    drawParticles(this.emitter, this.layer, this.texture, this.frame?.pixelsPerUnit ?? 1);
   }
 
   private setFrame(f: SpriteFrame, ctx: RenderContext): void {

@@ -54,9 +54,15 @@ export class SpriteDrawer implements Drawer {
   }
 
   update(ctx: RenderContext): void {
+    this.drawPicture(ctx);
+    const m = this.sprite.material;
+    // per-sprite material: a filter on the sprite's own layer, so the picture's filters stay its own;
+    // applied after the picture is placed, since the effect reads where the sprite is this frame
+    applyMaterial({ material: m instanceof Material ? m : null }, this.display, (t) => t.source as PixiTexture);
+  }
+
+  private drawPicture(ctx: RenderContext): void {
     const s = this.sprite;
-    // per-sprite material: a filter on the sprite's own layer, so the picture's filters stay its own
-    applyMaterial({ material: s.material instanceof Material ? s.material : null }, this.display, (t) => t.source as PixiTexture);
     this.setFrame(s.spriteFrame, ctx);
     const tex = this.texture;
     const { x0, y0, w, h } = boxOf(this.node);

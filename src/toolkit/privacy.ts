@@ -1,0 +1,40 @@
+import { Component } from '../engine/Component';
+import { engine } from '../engine/Engine';
+import { Label } from '../engine/ui/Label';
+import { adUtils } from '../platform/adUtils';
+import { Game } from './Game';
+
+/** Seconds before the view takes the text's height (the text is laid out by then). */
+const FIT_DELAY = 2;
+
+/**
+ * Fills its view with the privacy policy: the text resource with the app's title and the maker's
+ * name put in for their placeholders; the view then grows to the text so the dialog scrolls it.
+ */
+export class privacy extends Component {
+  static readonly TEXT_PATH = 'common/privacy';
+
+  start(): void {
+    const item = this.node.getChildByName('item1');
+    const label = item?.getComponent(Label);
+    if (!label) return;
+    Game.readString(privacy.TEXT_PATH).then(
+      (raw) => {
+        // the dialog may be gone by the time the text arrives
+        if (!this.isValid || !label.isValid) return;
+        const bridge = adUtils.instance;
+        // a function replacement keeps "$" in a title or name literal
+        const text = raw.replace('realName', () => bridge.getTitle()).replace('compName', () => bridge.getComp());
+        label.string = text;
+        label.scheduleOnce(() => {
+          const view = this.node?.uiTransform;
+          const box = label.node.uiTransform;
+          if (view && box) view.height = box.height;
+        }, FIT_DELAY);
+      },
+      (err: unknown) => {
+        engine.warn(`privacy text: ${err instanceof Error ? err.message : String(err)}`);
+      },
+    );
+  }
+}

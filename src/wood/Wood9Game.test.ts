@@ -1,0 +1,293 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Harness } from '../engine/testing/Harness';
+import { KeyCode } from '../engine/Input';
+import { Node } from '../engine/Node';
+import { adUtils } from '../platform/adUtils';
+import { RecordingAdUtils } from '../platform/RecordingAdUtils';
+import { CommonSettings } from '../toolkit/CommonSettings';
+import { Game } from '../toolkit/Game';
+import { BlockPiece } from './model/BlockPiece';
+import { boxArray } from './model/BoxShapes';
+import { CellType } from './model/CellType';
+import buildWood9Game from './scenes/Wood9GameScene';
+import type { Wood9Game } from './Wood9Game';
+
+const { TYPE_NORMAL, TYPE_NONE, TYPE_SHADOW } = CellType;
+const N = 9;
+const P = 74;
+const LIFT = 150 / 2; // half the rectbottomleft height
+
+let h: Harness;
+let bridge: RecordingAdUtils;
+
+async function open(store: Record<string, string> = {}): Promise<Wood9Game> {
+  h = Harness.boot({ scenes: { Wood9Game: buildWood9Game, MainHead: () => new Node('MainHead') } });
+  for (const [k, v] of Object.entries(store)) h.storage.setItem(k, v);
+  bridge = new RecordingAdUtils();
+  adUtils.instance = bridge;
+  await h.open('Wood9Game');
+  await h.step(1.5); // the opening and the deal's fit check
+  return game();
+}
+
+function game(): Wood9Game {
+  return Game.getUserData<Wood9Game>('Wood9Game');
+}
+
+afterEach(() => {
+  expect(h.errors).toEqual([]);
+});
+
+/** The two save texts of a board with the given filled cells and a tray of the given shapes. */
+function save(filled: number[], tray: number[], stars: number[] = []): Record<string, string> {
+  const cells = Array.from({ length: N * N }, (_, i) => ({ type: filled.includes(i) ? 1 : 4, isStar: stars.includes(i), isCandy: false }));
+  const xs = [-100, -270, 70];
+  const blocks = tray.map((id, k) => ({ sons: [], id, x: xs[k], y: -492 }));
+  return {
+    vek_wood_have_data_9: 'true',
+    vek_wood_save_score_9: '500',
+    vek_wood_block_save: JSON.stringify(blocks),
+    vek_wood_lightbox_save: JSON.stringify(cells),
+  };
+}
+
+const at = (c: number, r: number) => r * N + c;
+
+/** The finger point that floats a piece's centre over its lower-left shape place at cell (c, r). */
+function fingerFor(piece: BlockPiece, c: number, r: number): [number, number] {
+  const cx = -298 + P * (c + (piece.xLen - 1) / 2);
+  const cy = -230 + P * (r + (piece.yLen - 1) / 2);
+  const madeH = boxArray[piece.id].length * P;
+  return [cx + 360, cy + 640 - madeH / 2 - LIFT];
+}
+
+async function dragTo(piece: BlockPiece, c: number, r: number): Promise<void> {
+  const node = game().views.get(piece)!.node;
+  const [fx, fy] = fingerFor(piece, c, r);
+  const [sx, sy] = h.centerOf(node);
+  await h.drag(node, [[(sx + fx) / 2, (sy + fy) / 2], [fx, fy]]);
+}
+
+/** One hole in every row, column and box, none touching: no group is complete and no square fits. */
+function crowded(): number[] {
+  const holes = new Set(Array.from({ length: N }, (_, r) => at((3 * r + Math.floor(r / 3)) % N, r)));
+  return Array.from({ length: N * N }, (_, i) => i).filter((i) => !holes.has(i));
+}
+
+const cellTypes = (g: Wood9Game) => Array.from({ length: N * N }, (_, i) => g.board.cellType(i));
+
+describe('Wood9Game', () => {
+  it('places a piece dragged from the tray onto the board and scores it', async () => {
+    const g = await open();
+    expect(g.blocks).toHaveLength(3);
+    const piece = g.blocks[0];
+    await dragTo(piece, 2, 3);
+    await h.step(0.6);
+    expect(g.intScore).toBe(10 * piece.getBlockSize());
+    const filled = cellTypes(g).map((t, i) => (t === TYPE_NORMAL ? i : -1)).filter((i) => i >= 0);
+    expect(filled).toHaveLength(piece.getBlockSize());
+    expect(filled).toContain(at(2 + piece.cols[0], 3 + piece.rows[0]));
+    expect(g.views.has(piece)).toBe(false);
+    expect(g.blocks).toHaveLength(2);
+    expect(h.audio.calls.some((c) => (c.path ?? '').includes('block_place'))).toBe(true);
+    // the shown score counts up to the score
+    expect(g.intScoreTo).toBe(g.intScore);
+  });
+
+  it('sends a piece dropped off the board home', async () => {
+    const g = await open();
+    const piece = g.blocks[1];
+    const node = g.views.get(piece)!.node;
+    await h.drag(node, [[360, 300], [360, 1200]]);
+    await h.step(0.3);
+    expect([node.x, node.y, node.scaleX]).toEqual([piece.x, piece.y, 0.5]);
+    expect(cellTypes(g).every((t) => t === TYPE_NONE)).toBe(true);
+    expect(g.intScore).toBe(0);
+  });
+
+  it('parks the last tray piece in the hold slot and deals three at once; the held piece plays later', async () => {
+    const g = await open(save([], [3]));
+    const piece = g.blocks[0];
+    const node = g.views.get(piece)!.node;
+    const slot = h.find('Canvas/bg/rectbox');
+    const [fx, fy] = [slot.x + 360, slot.y + 640 - P / 2 - LIFT];
+    await h.drag(node, [[fx - 100, fy], [fx, fy]]);
+    await h.step(0.3);
+    expect(g.temp_block).toBe(piece);
+    expect(g.blocks).toHaveLength(3);
+    expect([node.x, node.y, node.scaleX]).toEqual([slot.x, slot.y, 0.5]);
+    await dragTo(piece, 0, 0);
+    expect(g.temp_block).toBeNull();
+    expect(g.board.cellType(at(0, 0))).toBe(TYPE_NORMAL);
+  });
+
+  it('spends exactly one rotation for turns in one activation, none for an activation without a turn', async () => {
+    const g = await open();
+    const rote = 'Canvas/bg/btnRote';
+    await h.tap(rote);
+    await h.tap(rote);
+    expect([g.enableRotation, g.intRotate]).toEqual([false, 1]);
+
+    await h.tap(rote);
+    expect(g.enableRotation).toBe(true);
+    const [a, b] = g.blocks;
+    const before = [a.shapeData, b.shapeData];
+    for (const piece of [a, b]) {
+      for (let i = 0; i < 3; i++) {
+        await h.tap(g.views.get(piece)!.node);
+        await h.step(0.15);
+      }
+    }
+    expect(a.turns + b.turns).toBe(6);
+    expect(g.intRotate).toBe(1);
+    await dragTo(a, 0, 0);
+    expect(g.intScore).toBe(10 * a.getBlockSize());
+    expect(g.enableRotation).toBe(false);
+    expect(g.intRotate).toBe(0);
+    expect(h.storage.getItem('vek_wood_rota_num_9')).toBe('0');
+    expect(g.views.get(b)!.piece!.shapeData).not.toBe(before[1]);
+
+    // with none left the button offers the video; watching it gives one
+    await h.tap(rote);
+    expect(h.find('Canvas/windows/dialogProp').active).toBe(true);
+    await h.tap('Canvas/windows/dialogProp/bg/btnAd');
+    await h.step(0.1);
+    expect(bridge.callsOf('showRewardAd')).toEqual([[CommonSettings.WOOD9_ROTA]]);
+    expect(g.intRotate).toBe(1);
+    expect(h.find('Canvas/windows/dialogProp').active).toBe(false);
+  });
+
+  it('opens the chest when a star fills the bar and pays one rotation', async () => {
+    const row = [0, 1, 2, 3, 4, 5, 6, 7].map((c) => at(c, 0));
+    const g = await open({ ...save(row, [3, 3, 3], [at(0, 0)]), vek_wood_save_star_9: '0.9' });
+    expect(g.intScore).toBe(500);
+    await dragTo(g.blocks[0], 8, 0);
+    expect(g.intScore).toBe(500 + 10 + 90);
+    await h.step(4);
+    expect(g.intRotate).toBe(2);
+    expect(h.storage.getItem('vek_wood_rota_num_9')).toBe('2');
+    expect(g.starLoading.rate).toBe(0);
+    expect(h.storage.getItem('vek_wood_save_star_9')).toBe('0');
+    expect(h.audio.calls.some((c) => (c.path ?? '').includes('box_open'))).toBe(true);
+  });
+
+  it('does not queue or score again the cells a running clearing still has to empty', async () => {
+    // row 0 lacks (8, 0); column 8 lacks (8, 8): the second drop lands while (8, 0) waits
+    const filled = [...[0, 1, 2, 3, 4, 5, 6, 7].map((c) => at(c, 0)), ...[1, 2, 3, 4, 5, 6, 7].map((r) => at(8, r))];
+    const g = await open(save(filled, [3, 3, 3]));
+    await dragTo(g.blocks[0], 8, 0);
+    await dragTo(g.blocks[0], 8, 8);
+    await h.step(1);
+    expect(g.intScore).toBe(500 + 10 + 90 + 10);
+    expect(g.board.cellType(at(8, 0))).toBe(TYPE_NONE);
+    expect([1, 2, 3, 4, 5, 6, 7, 8].every((r) => g.board.cellType(at(8, r)) === TYPE_NORMAL)).toBe(true);
+  });
+
+  it('keeps a game through exit and reopen: score, board and tray', async () => {
+    const g = await open();
+    await dragTo(g.blocks[0], 4, 4);
+    await h.step(1);
+    const score = g.intScore;
+    const board = cellTypes(g);
+    const tray = g.blocks.map((p) => [p.id, p.x, p.y]);
+    await h.tap('Canvas/bg/btnPause');
+    expect(bridge.callsOf('showInterAd')).toEqual([[CommonSettings.GAME_PAUSE, 'wood9']]);
+    await h.tap('Canvas/windows/dialogPause/bg/btnHome');
+    await h.step(0.4);
+    await h.tap('Canvas/windows/dialogExit/bg/btnOk');
+    await h.step(0.2);
+    expect(h.sceneName).toBe('MainHead');
+    expect(h.storage.getItem('vek_wood_have_data_9')).toBe('true');
+
+    const stored = h.storage.snapshot();
+    const g2 = await open(stored);
+    expect(g2).not.toBe(g);
+    expect([g2.intScore, g2.intScoreTo]).toEqual([score, score]);
+    expect(cellTypes(g2)).toEqual(board);
+    expect(g2.blocks.map((p) => [p.id, p.x, p.y])).toEqual(tray);
+    expect(g2.temp_block).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', { vek_wood_block_save: '[{', vek_wood_lightbox_save: '[]' }],
+    ['a board of the wrong length', { vek_wood_lightbox_save: JSON.stringify([{ type: 1, isStar: false, isCandy: false }]) }],
+  ])('starts a fresh game and forgets a save holding %s', async (_what, broken) => {
+    const g = await open({ ...save([at(0, 0)], [3]), ...broken });
+    expect(g.intScore).toBe(0);
+    expect(g.blocks).toHaveLength(3);
+    expect(cellTypes(g).every((t) => t === TYPE_NONE)).toBe(true);
+    expect(h.storage.getItem('vek_wood_have_data_9')).toBe('false');
+    expect(h.warnings.some((w) => w.includes('saved game'))).toBe(true);
+  });
+
+  it('ends the game when nothing fits, sending a piece under the finger home, and revives for a video', async () => {
+    const filled = crowded();
+    const store = save(filled, [0, 0]);
+    h = Harness.boot({ scenes: { Wood9Game: buildWood9Game, MainHead: () => new Node('MainHead') } });
+    for (const [k, v] of Object.entries(store)) h.storage.setItem(k, v);
+    bridge = new RecordingAdUtils();
+    adUtils.instance = bridge;
+    await h.open('Wood9Game');
+    const g = game();
+    const piece = g.blocks[0];
+    const node = g.views.get(piece)!.node;
+    // lift it and hold it while the restore's fit check ends the game
+    const [sx, sy] = h.centerOf(node);
+    h.touchStart(sx, sy);
+    await h.frame();
+    h.touchMove(300, 500);
+    await h.step(0.7);
+    expect(g.isFinish).toBe(true);
+    expect(h.storage.getItem('vek_wood_have_data_9')).toBe('false');
+    await h.step(0.3);
+    expect([node.x, node.y, node.scaleX]).toEqual([piece.x, piece.y, 0.5]);
+    expect(cellTypes(g).includes(TYPE_SHADOW)).toBe(false);
+    h.touchEnd(300, 500);
+    await h.step(3);
+    expect(h.find('Canvas/windows/dialogRevive').active).toBe(true);
+
+    await h.tap('Canvas/windows/dialogRevive/bg/btnAd');
+    await h.step(0.1);
+    expect(g.isFinish).toBe(false);
+    expect(h.find('Canvas/windows/dialogRevive').active).toBe(false);
+    await h.step(1);
+    expect(g.intScore).toBe(500);
+    expect(g.board.filledCells().length).toBeLessThan(filled.length);
+  });
+
+  it('reports the end and shows the game-over dialog, whose buttons lead home or to a new game', async () => {
+    const g = await open({ ...save(crowded(), [0, 0]), vek_wood_best_score_9: '9000' });
+    await h.step(3);
+    await h.tap('Canvas/windows/dialogRevive/bg/btnClose');
+    expect(bridge.callsOf('showInterAd')).toEqual([[CommonSettings.GAME_PASS, 'wood9']]);
+    expect(bridge.callsOf('onEvent')).toEqual([['wood9_fail', '0']]);
+    expect(g.break_record).toBe(false);
+    await h.step(0.6);
+    expect(h.find('Canvas/windows/dialogGameOver').active).toBe(true);
+    await h.tap('Canvas/windows/dialogGameOver/bg/btnHome');
+    await h.step(0.1);
+    expect(h.sceneName).toBe(CommonSettings.STAGE_HEAD);
+  });
+
+  it('leaves nothing running after the scene is left: pending clears and fit checks do nothing', async () => {
+    const row = [0, 1, 2, 3, 4, 5, 6, 7].map((c) => at(c, 0));
+    const g = await open(save(row, [3, 3, 3], [at(3, 0)]));
+    await dragTo(g.blocks[0], 8, 0);
+    Game.setStage(CommonSettings.STAGE_HEAD);
+    await h.step(2);
+    expect(h.sceneName).toBe('MainHead');
+    expect(g.isValid).toBe(false);
+  });
+
+  it('acts on the development keys only in a test build', async () => {
+    const g = await open();
+    h.key(KeyCode.KEY_S);
+    expect(h.find('Canvas/windows/dialogGameOver').active).toBe(false);
+    bridge.flags.isTest = true;
+    h.key(KeyCode.KEY_W);
+    expect(h.engine.logs.filter((l) => l.level === 'info' && /^[01],/.test(l.message))).toHaveLength(9);
+    h.key(KeyCode.KEY_S);
+    expect(h.find('Canvas/windows/dialogGameOver').active).toBe(true);
+    expect(g.isFinish).toBe(false);
+  });
+});

@@ -1,0 +1,191 @@
+import { engine } from '../engine/Engine';
+import { Game } from '../toolkit/Game';
+import type { WordData } from './WordData';
+import type { ZiData } from './ZiData';
+import type { JieLongData } from './JieLongData';
+import type { StrokeData } from './StrokeData';
+import { SingleImage, type DiffRect } from './SingleImage';
+
+/** Picture number to the text that places its five patches ("1_105-86,2_1174-401,..."). */
+export type SpotTable = ReadonlyMap<number, string> | Readonly<Record<number, string>>;
+
+const SPOT_ITEM = /^([1-5])_(\d+)-(\d+)$/;
+
+/**
+ * What the word games and the hub share: scene names, limits, stored progress, resets, sounds and
+ * the run-long caches of parsed level data.
+ */
+export class WordSettings {
+  /** Where the word games' way back to their menu leads; the hub may point it at itself for the run. */
+  static STAGE_MENU = 'WordHead';
+  static readonly STAGE_MAIN = 'WordOne';
+  static readonly STAGE_JIELONG = 'WordSolitaire';
+  static readonly STAGE_ZHAOZI = 'WordFindWord';
+  static readonly STAGE_IDIOM1_GAME = 'IdiomGame1';
+  static readonly STAGE_IDIOM2_GAME = 'IdiomGame2';
+  static readonly STAGE_SPOT_MENU = 'SpotMenu';
+  static readonly STAGE_SPOT_SELECT = 'SpotSelect';
+  static readonly STAGE_SPOT_GAME = 'SpotGame';
+  static readonly STAGE_ZHAOCHA_GAME = 'ZhaoCha';
+
+  static readonly FOLD_PATH = 'word/';
+
+  /** Chaptered spot levels; the word menu lowers it to 80 off Android for the run. */
+  static MAX_LEVEL = 480;
+  static readonly EVE_LEVEL = 40;
+  static readonly ZHAOCHA_MAX_LEVEL = 600;
+  static readonly ZHAOCHA_ORIGINAL_LEVELS = 100;
+  static readonly SPOT_SOURCE_FIRST_LEVEL = 2;
+
+  static readonly KEY_LEVEL = 'word_level';
+  static readonly KEY_JIELONG_LEVEL = 'word_jielongLevel';
+  static readonly KEY_ZHAOZI_LEVEL = 'word_zhaoziLevel';
+  static readonly KEY_IDIOM1_LEVEL = 'word_idiom1_level';
+  static readonly KEY_IDIOM2_LEVEL = 'word_idiom2_level';
+  static readonly KEY_ZHAOCHA_LEVEL = 'word_zhaocha_level';
+  static readonly KEY_SPOT_LEVEL = 'word_spot_level';
+  static readonly KEY_SPOT_RATE = 'word_spot_rate';
+  static readonly KEY_TIP_NUM = 'word_tip_num';
+  static readonly KEY_ANSWERED_WORDS = 'word_answeredWords';
+
+  // ---- run-long caches: filled once by the scene that first needs them, never cleared ----------
+
+  /** Add-one-stroke levels; a base with k candidates stands in it k times. Null until the stroke files are read. */
+  static levList: WordData[] | null = null;
+  static readonly wordIdHashMap = new Map<string, WordData>();
+  static readonly wordHashMap = new Map<string, WordData>();
+  /** "zi_id,k" for every base with k > 1 candidates. */
+  static readonly multiId: string[] = [];
+  static readonly multiWordId: string[] = [];
+  static readonly ziMap = new Map<string, ZiData>();
+  static readonly jieLongDatas: JieLongData[] = [];
+  static readonly allStrokeDatas: StrokeData[] = [];
+  /** Spot picture table; null until initLevData runs. */
+  static imgDatas: Map<number, string> | null = null;
+  /** Difference areas of the timed spot game's full picture pairs; null until initData has read them. */
+  static pointsData: SingleImage[] | null = null;
+  private static pointsLoad: Promise<void> | null = null;
+
+  // ---- stored progress ------------------------------------------------------------------------
+
+  static getWordLevel(): number { return Game.getInteger(WordSettings.KEY_LEVEL, 1); }
+  static setWordLevel(n: number): void { Game.putInteger(WordSettings.KEY_LEVEL, n); }
+  static getJielongLevel(): number { return Game.getInteger(WordSettings.KEY_JIELONG_LEVEL, 1); }
+  static setJielongLevel(n: number): void { Game.putInteger(WordSettings.KEY_JIELONG_LEVEL, n); }
+  static getZhaoziLevel(): number { return Game.getInteger(WordSettings.KEY_ZHAOZI_LEVEL, 1); }
+  static setZhaoziLevel(n: number): void { Game.putInteger(WordSettings.KEY_ZHAOZI_LEVEL, n); }
+  static getIdiom1Level(): number { return Game.getInteger(WordSettings.KEY_IDIOM1_LEVEL, 1); }
+  static setIdiom1Level(n: number): void { Game.putInteger(WordSettings.KEY_IDIOM1_LEVEL, n); }
+  static getIdiom2Level(): number { return Game.getInteger(WordSettings.KEY_IDIOM2_LEVEL, 1); }
+  static setIdiom2Level(n: number): void { Game.putInteger(WordSettings.KEY_IDIOM2_LEVEL, n); }
+  static getZhaochaLevel(): number { return Game.getInteger(WordSettings.KEY_ZHAOCHA_LEVEL, 0); }
+  static setZhaochaLevel(n: number): void { Game.putInteger(WordSettings.KEY_ZHAOCHA_LEVEL, n); }
+  static getSpotLevel(): number { return Game.getInteger(WordSettings.KEY_SPOT_LEVEL, 0); }
+  static setSpotLevel(n: number): void { Game.putInteger(WordSettings.KEY_SPOT_LEVEL, n); }
+  /** Best stars (0 to 3) of spot level n. */
+  static getRate(n: number): number { return Game.getInteger(WordSettings.KEY_SPOT_RATE + n, 0); }
+  static setRate(n: number, stars: number): void { Game.putInteger(WordSettings.KEY_SPOT_RATE + n, stars); }
+  static getTipNum(): number { return Game.getInteger(WordSettings.KEY_TIP_NUM, 0); }
+  static setTipNum(n: number): void { Game.putInteger(WordSettings.KEY_TIP_NUM, n); }
+  static getAnsweredWord(ziId: string | number): string { return Game.getString(WordSettings.KEY_ANSWERED_WORDS + ziId, ''); }
+  static setAnsweredWord(ziId: string | number, text: string): void { Game.putString(WordSettings.KEY_ANSWERED_WORDS + ziId, text); }
+
+  // ---- resets ---------------------------------------------------------------------------------
+
+  /** After the last add-one-stroke level: back to 1, answered characters of the multi-answer bases emptied. */
+  static resetLevel(): void {
+    WordSettings.setWordLevel(1);
+    for (const entry of WordSettings.multiId) WordSettings.setAnsweredWord(entry.split(',')[0], '');
+  }
+
+  static resetJielongLevel(): void { WordSettings.setJielongLevel(1); }
+  static resetZhaoziLevel(): void { WordSettings.setZhaoziLevel(1); }
+
+  /**
+   * Account deletion: the level counters back to their start, every answered-character key and
+   * every per-level star key removed. Hint count, sound switches and other games stay.
+   */
+  static resetAll(): void {
+    WordSettings.setWordLevel(1);
+    WordSettings.setJielongLevel(1);
+    WordSettings.setZhaoziLevel(1);
+    WordSettings.setZhaochaLevel(0);
+    WordSettings.setSpotLevel(0);
+    WordSettings.setIdiom1Level(1);
+    WordSettings.setIdiom2Level(1);
+
+    const store = engine.storage;
+    const answered = Game.gameName + WordSettings.KEY_ANSWERED_WORDS;
+    const rate = Game.gameName + WordSettings.KEY_SPOT_RATE;
+    const doomed: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key === null) continue;
+      if (key.startsWith(answered) || (key.startsWith(rate) && /^\d+$/.test(key.slice(rate.length)))) doomed.push(key);
+    }
+    // removing while enumerating by index would skip keys
+    for (const key of doomed) store.removeItem(key);
+  }
+
+  // ---- sounds ---------------------------------------------------------------------------------
+
+  static playSound(name: string): void { Game.playSound(WordSettings.FOLD_PATH + 'audio/' + name, 1); }
+  /** The button sound of every word game and of the hub. */
+  static playBtnDown(): void { WordSettings.playSound('click'); }
+
+  // ---- data -----------------------------------------------------------------------------------
+
+  /**
+   * Reads the timed spot game's difference areas once per run. Callers during the load share it;
+   * a failed or malformed read leaves the cache empty so a later visit tries again.
+   */
+  static initData(): Promise<void> {
+    if (WordSettings.pointsData) return Promise.resolve();
+    if (WordSettings.pointsLoad) return WordSettings.pointsLoad;
+    const load = Game.loadJsonSync('zhaocha/info').then((asset) => {
+      WordSettings.pointsData = WordSettings.readPoints(asset.json);
+    });
+    WordSettings.pointsLoad = load;
+    const clear = () => { if (WordSettings.pointsLoad === load) WordSettings.pointsLoad = null; };
+    load.then(clear, clear);
+    return load;
+  }
+
+  private static readPoints(json: unknown): SingleImage[] {
+    const list = (json as { images?: { image?: unknown } } | null)?.images?.image;
+    if (!Array.isArray(list)) throw new Error('zhaocha/info: no list at images.image');
+    return list.map((rec: unknown, i) => {
+      const r = rec as { id?: unknown; point?: unknown } | null;
+      if (!r || !Array.isArray(r.point)) throw new Error(`zhaocha/info: record ${i} has no point list`);
+      return new SingleImage(Number(r.id) || 0, r.point as DiffRect[]);
+    });
+  }
+
+  /**
+   * Builds the spot picture table from the spot games' data. Every entry must place each of the
+   * patches 1 to 5 once at whole-number pixels; a bad entry is an error and leaves the cache as it was.
+   */
+  static initLevData(table: SpotTable): void {
+    const entries: Array<[number, string]> = table instanceof Map
+      ? [...table.entries()]
+      : Object.entries(table).map(([k, v]) => [Number(k), v]);
+    const map = new Map<number, string>();
+    for (const [picture, entry] of entries) {
+      if (!Number.isInteger(picture)) throw new Error(`spot table: picture number ${picture} is not a whole number`);
+      WordSettings.checkSpotEntry(picture, entry);
+      map.set(picture, entry);
+    }
+    WordSettings.imgDatas = map;
+  }
+
+  private static checkSpotEntry(picture: number, entry: string): void {
+    const items = String(entry).split(',');
+    const seen = new Set<string>();
+    for (const item of items) {
+      const m = SPOT_ITEM.exec(item);
+      if (!m || seen.has(m[1])) throw new Error(`spot table: picture ${picture} has a bad entry "${entry}"`);
+      seen.add(m[1]);
+    }
+    if (seen.size !== 5) throw new Error(`spot table: picture ${picture} does not place five patches`);
+  }
+}
