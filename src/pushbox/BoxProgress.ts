@@ -1,0 +1,30 @@
+import { PushBoxSettings } from './PushBoxSettings';
+
+/** Progress read for the lists: the unlocked level and the stars up to it. */
+export class BoxProgress {
+  /** Highest unlocked level index, kept within 0..960 whatever the store holds. */
+  static currentLevel(): number {
+    const v = PushBoxSettings.getCurrentLevel();
+    if (!Number.isFinite(v)) return 0;
+    return Math.max(0, Math.min(PushBoxSettings.MAX_LEVEL, Math.trunc(v)));
+  }
+
+  /** Stars of one level, 0..3. */
+  static rate(level: number): number {
+    const v = PushBoxSettings.getRate(level);
+    return Number.isFinite(v) ? Math.max(0, Math.min(3, Math.trunc(v))) : 0;
+  }
+
+  /** Stars of the levels from..to (inclusive) that are unlocked. */
+  static stars(from: number, to: number): number {
+    const last = Math.min(to, BoxProgress.currentLevel(), PushBoxSettings.MAX_LEVEL - 1);
+    let s = 0;
+    for (let i = from; i <= last; i++) s += BoxProgress.rate(i);
+    return s;
+  }
+
+  static chapterStars(chapter: number): number {
+    const n = PushBoxSettings.EVE_LEVEL;
+    return BoxProgress.stars(chapter * n, chapter * n + n - 1);
+  }
+}
