@@ -60,8 +60,9 @@ export class LightBox extends Component {
     const darkOn = type === T.TYPE_SHADOW || type === T.TYPE_SHADOW_FILL;
     const lightOn = type === T.TYPE_LIGHT_NORMAL || type === T.TYPE_LIGHT_NONE;
     const marks = type !== T.TYPE_SHADOW && type !== T.TYPE_SHADOW_FILL && type !== T.TYPE_NONE;
-    const darkPlace = this.isMask && this.mask_dark ? this.mask_dark : this.dark;
-    const lightPlace = this.isBottomBlock && this.mask_light ? this.mask_light : this.light;
+    // a mask cell shows its mask pictures or nothing: never the plain ones
+    const darkPlace = this.isMask ? this.mask_dark : this.dark;
+    const lightPlace = this.isBottomBlock ? this.mask_light : this.light;
     show(this.dark, false);
     show(this.mask_dark, false);
     show(darkPlace, darkOn);

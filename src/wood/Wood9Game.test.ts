@@ -291,3 +291,65 @@ describe('Wood9Game', () => {
     expect(g.isFinish).toBe(false);
   });
 });
+
+describe('Wood9Game soak', () => {
+  it('plays a few hundred random valid moves without an error, the score never falling', async () => {
+    const g = await open();
+    let seed = 12345;
+    const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    const free = (c: number, r: number) => g.board.cellType(at(c, r)) !== TYPE_NORMAL && !g.board.isPending(at(c, r));
+    const places = (p: BlockPiece) => {
+      const out: [number, number][] = [];
+      for (let r = 0; r + p.yLen <= N; r++)
+        for (let c = 0; c + p.xLen <= N; c++)
+          if (p.cols.every((pc, k) => free(c + pc, r + p.rows[k]))) out.push([c, r]);
+      return out;
+    };
+    let moves = 0;
+    let ends = 0;
+    let last = g.intScore;
+    while (moves < 300) {
+      if (g.isFinish) {
+        ends++;
+        await h.step(3);
+        await h.tap('Canvas/windows/dialogRevive/bg/btnAd');
+        await h.step(0.6);
+        continue;
+      }
+      if (Array.from({ length: N * N }, (_, i) => i).some((i) => g.board.isPending(i))) {
+        await h.step(0.1);
+        continue;
+      }
+      const hand = g.temp_block ? [...g.blocks, g.temp_block] : [...g.blocks];
+      const options = hand.flatMap((p) => places(p).map((place) => [p, place] as const));
+      if (options.length === 0) {
+        await h.step(0.6);
+        expect(g.isFinish || g.hand.active).toBe(true);
+        if (!g.isFinish) {
+          // the hold hint: park the last tray piece
+          const node = g.views.get(g.blocks[0])!.node;
+          const slot = h.find('Canvas/bg/rectbox');
+          const madeH = boxArray[g.blocks[0].id].length * P;
+          await h.drag(node, [[slot.x + 300, slot.y + 600], [slot.x + 360, slot.y + 640 - madeH / 2 - LIFT]]);
+          await h.step(0.6);
+          expect(g.temp_block).not.toBeNull();
+        }
+        continue;
+      }
+      const [piece, [c, r]] = options[Math.floor(rnd() * options.length)];
+      await dragTo(piece, c, r);
+      expect(g.views.has(piece)).toBe(false);
+      expect(g.intScore).toBeGreaterThanOrEqual(last + 10 * piece.getBlockSize());
+      last = g.intScore;
+      moves++;
+      await h.step(0.1 + rnd());
+      expect(g.intScore).toBeGreaterThanOrEqual(last);
+      last = g.intScore;
+    }
+    // the seeded run goes through ends and revives; words, stars and effects all leave again
+    expect(ends).toBeGreaterThan(0);
+    expect(h.warnings).toEqual([]);
+    await h.step(3);
+    expect(h.find('Canvas/bg/content').children.length).toBe(g.views.size);
+  });
+});

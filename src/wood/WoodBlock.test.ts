@@ -74,4 +74,19 @@ describe('LightBox', () => {
     cell.setType(LightBox.TYPE_SHADOW);
     expect([cell.isStar, n.getChildByName('dark')!.active]).toEqual([false, true]);
   });
+
+  it.each([
+    ['with', ['mask_dark', 'mask_light'], [false, true, false, true]],
+    ['without', [], [false, false, false, false]],
+  ])('puts the mask pictures in place of the plain ones on mask cells %s them', (_w, extra, looks) => {
+    const n = build({ name: 'cell', children: ['dark', 'top', 'light', ...extra].map((name) => ({ name })) }, root);
+    const cell = n.addComponent(LightBox);
+    cell.isMask = true;
+    cell.isBottomBlock = true;
+    const shown = (name: string) => n.getChildByName(name)?.active ?? false;
+    cell.setType(LightBox.TYPE_SHADOW);
+    const dark = [shown('dark'), shown('mask_dark')];
+    cell.setType(LightBox.TYPE_LIGHT_NORMAL);
+    expect([...dark, shown('light'), shown('mask_light')]).toEqual(looks);
+  });
 });
