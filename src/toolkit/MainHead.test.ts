@@ -91,6 +91,19 @@ describe('hub start', () => {
     expect(top).toEqual(['btn_privacy', 'btn_report', 'btn_del']);
   });
 
+  it('the login dialog\'s retry button clicks and asks for the login again', async () => {
+    await openHub();
+    // the bridge shows the dialog it was handed
+    h.find(C('dialogs/dialog_login')).active = true;
+    await h.frame();
+    bridge.clear();
+    await h.tap(C('dialogs/dialog_login/btn_login'));
+    await h.step(0.1);
+    expect(bridge.names).toEqual(['checkLogin']);
+    expect(bridge.callsOf('checkLogin')[0][0]).toBe(h.find(C('dialogs/dialog_login')));
+    expect(clicks()).toBe(1);
+  });
+
   it('shows the Android buttons on Android and hides privacy when told', async () => {
     h = Harness.boot({ scenes: { MainHead: scenes.MainHead } });
     bridge = RecordingAdUtils.install();

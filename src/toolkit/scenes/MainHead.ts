@@ -156,8 +156,9 @@ function topBar(): NodeSpec {
 function dialogs(): NodeSpec {
   const login = dialog('dialog_login', 560, 400, [
     text('title', '正在登录...', 40, { y: 70, w: 480, h: 60, bold: true }),
-    kitButton('btn_login', 'green', '重新登录', 0, -90, 260),
   ]);
+  // the controller finds the retry button on the dialog itself, drawn over the card
+  login.children!.push(kitButton('btn_login', 'green', '重新登录', 0, -90, 260));
   const privacyDialog = dialog('dialog_privacy', 640, 1000, [
     { name: 'ribbon', y: 470, w: 460, h: 110, sprite: { path: 'common/ui/ribbon_blue', type: 1 } },
     text('title', '隐私政策', 44, { y: 478, w: 400, h: 64, color: WHITE, outline: '#00000040', bold: true }),
