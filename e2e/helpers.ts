@@ -56,6 +56,8 @@ export interface OpenOptions {
   scene?: string;
   /** More Chromium switches. */
   browserArgs?: string[];
+  /** Start from an empty store: clear localStorage and reload once the app is up. */
+  fresh?: boolean;
 }
 
 /** Serves dist/, opens the app with the test hook and waits for the first scene. */
@@ -87,6 +89,11 @@ export async function openApp(opts: OpenOptions = {}): Promise<Session> {
   try {
     await page.goto(`${server.url}?test=1${opts.query ? `&${opts.query}` : ''}`);
     await waitForScene(page, opts.scene ?? 'MainHead');
+    if (opts.fresh) {
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await waitForScene(page, opts.scene ?? 'MainHead');
+    }
   } catch (err) {
     await session.close();
     throw new Error(`${err instanceof Error ? err.message : String(err)}\nconsole:\n${lines.join('\n')}`);

@@ -12,10 +12,7 @@ async function visible(s: Session, path: string): Promise<boolean> {
 describe('the hub in Chromium', () => {
   let s: Session;
   beforeAll(async () => {
-    s = await openApp();
-    await s.page.evaluate(() => localStorage.clear());
-    await s.page.reload();
-    await waitForScene(s.page, 'MainHead');
+    s = await openApp({ fresh: true });
   });
   afterAll(async () => { await s?.close(); });
 

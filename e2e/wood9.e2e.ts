@@ -24,10 +24,7 @@ async function enterFromHub(s: Session): Promise<void> {
 describe('the 9 x 9 block game in Chromium', () => {
   let s: Session;
   beforeAll(async () => {
-    s = await openApp();
-    await s.page.evaluate(() => localStorage.clear());
-    await s.page.reload();
-    await waitForScene(s.page, 'MainHead');
+    s = await openApp({ fresh: true });
   });
   afterAll(async () => { await s?.close(); });
 

@@ -9,13 +9,7 @@ function boot(files: Record<string, string> = {}): Harness {
   return h;
 }
 
-async function run<T>(p: Promise<T>): Promise<T> {
-  let done = false;
-  const watched = p.finally(() => { done = true; });
-  watched.catch(() => undefined);
-  for (let i = 0; i < 100 && !done; i++) await h.frame();
-  return watched;
-}
+const run = <T>(p: Promise<T>): Promise<T> => h.settle(p);
 
 // as shipped: CRLF line ends, no break after the last line
 const DATA = '设,没\r\n日,曰\r\n已,巳';

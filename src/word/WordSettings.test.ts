@@ -19,14 +19,7 @@ function boot(files: Record<string, string> = {}): Harness {
   return h;
 }
 
-/** Steps frames until the promise settles (loads complete in a later frame). */
-async function run<T>(p: Promise<T>): Promise<T> {
-  let done = false;
-  const watched = p.finally(() => { done = true; });
-  watched.catch(() => undefined);
-  for (let i = 0; i < 100 && !done; i++) await h.frame();
-  return watched;
-}
+const run = <T>(p: Promise<T>): Promise<T> => h.settle(p);
 
 describe('WordSettings stored progress', () => {
   beforeEach(() => { boot(); });

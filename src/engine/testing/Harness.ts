@@ -78,6 +78,15 @@ export class Harness {
     engine.step(FIXED_DT);
   }
 
+  /** Steps frames until the promise settles (loads complete in a later frame), then gives its result. */
+  async settle<T>(p: Promise<T>, maxFrames = 100): Promise<T> {
+    let done = false;
+    const watched = p.finally(() => { done = true; });
+    watched.catch(() => undefined);
+    for (let i = 0; i < maxFrames && !done; i++) await this.frame();
+    return watched;
+  }
+
   async step(seconds: number): Promise<void> {
     const n = Math.max(1, Math.round(seconds / FIXED_DT));
     for (let i = 0; i < n; i++) await this.frame();
