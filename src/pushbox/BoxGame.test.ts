@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Harness } from '../engine/testing/Harness';
 import { KeyCode } from '../engine/Input';
 import type { Node } from '../engine/Node';
@@ -305,6 +305,28 @@ describe('props', () => {
     return Math.abs(n.x - (x + 0.5 - g.maxW / 2) * 102) < 1e-6 && Math.abs(n.y - (g.maxH / 2 - y - 0.5) * 102) < 1e-6;
   };
 
+  it('a prop reward that arrives after the level was won changes nothing', async () => {
+    bridge.rewardMode = 'hold';
+    await openGame(0);
+    await playByPad('lUUlu');
+    // the last push glides; the prop pane can still open before the win test runs at its end
+    await pad('r');
+    await h.tap('Canvas/bg/controls0/prop/btnAperture');
+    const g = game();
+    const free: Array<[number, number]> = [];
+    for (let y = 0; y < g.maxH; y++) for (let x = 0; x < g.maxW; x++) if (g.rules?.canPass(x, y)) free.push([x, y]);
+    await h.tap(cell(...free[0]!));
+    await h.tap('Canvas/bg/usePropPane/btnYes');
+    expect(bridge.callsOf('showRewardAd')).toEqual([['box_pass']]);
+    await h.step(1);
+    expect(g.isFinished).toBe(true);
+    const before = workerCell();
+    expect(bridge.grantRewards()).toBe(1);
+    await h.step(1);
+    expect(played('fly')).toBe(0);
+    expect(workerCell()).toEqual(before);
+  });
+
   it('teleport: markers on free neighbours only, refusals, one reward, undo brings him back', async () => {
     bridge.rewardMode = 'hold';
     await openGame(0);
@@ -468,5 +490,30 @@ describe('the solution demo', () => {
     await h.step(0.1);
     await game().loading;
     expect(game().isPlayTips).toBe(false);
+  });
+
+  it('skip before the level has loaded waits for the board instead of storing a win of 0 moves', async () => {
+    const read = Game.readString.bind(Game);
+    let release: () => void = () => undefined;
+    const spy = vi.spyOn(Game, 'readString').mockImplementation((path: string) => (path.includes('mapData')
+      ? new Promise<string>((resolve) => { release = () => { void read(path).then(resolve); }; })
+      : read(path)));
+    try {
+      Game.setUserData('isPlayTips', true);
+      await h.open('BoxGame');
+      await h.tap('Canvas/bg/playTipsPane/btnSkip');
+      await h.step(0.6);
+      expect(shown('dialogCross')).toBe(false);
+      expect(h.storage.getItem('vek_pushbox_best0')).toBeNull();
+      release();
+      await h.step(0.1);
+      await game().loading;
+      await h.tap('Canvas/bg/playTipsPane/btnSkip');
+      await h.step(0.6);
+      expect(text('dialogCross/bg/labMoves')).toBe('6');
+      expect(PushBoxSettings.getLevelBest(0)).toBe(6);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -514,8 +514,8 @@ export class BoxGame extends Component {
     this.rewardAsked = true;
     const session = this.propSession;
     adUtils.instance.showRewardAd(() => {
-      // one reward per pane opening, and none after the pane was closed or the scene left
-      if (!this.isValid || session !== this.propSession) return;
+      // one reward per pane opening, and none after the pane was closed, the level won or the scene left
+      if (!this.isValid || session !== this.propSession || this.isFinished) return;
       this.propSession++;
       if (kind === this.PROP_BOMB) this.showBoom();
       else if (kind === this.PROP_PASS) this.showPass();
@@ -662,7 +662,8 @@ export class BoxGame extends Component {
   }
 
   private skipTips(): void {
-    if (this.isFinished) return;
+    // before the board exists there is no solution length to count the win with
+    if (this.isFinished || !this.rules) return;
     this.isFinished = true;
     Game.clearActions(this.playTipsPane);
     this.playTipsPane.active = false;
