@@ -9,7 +9,7 @@ describe('platform settings', () => {
   });
 
   it('takes flag and channel overrides from a query, ignoring what it cannot read', () => {
-    const s = applyQuery(defaultSettings, '?allOpen=0&test=1&channel=xyz&android=maybe&commentOpen=false&bogus=1');
+    const s = applyQuery(defaultSettings, '?allOpen=0&testBuild=1&channel=xyz&android=maybe&commentOpen=false&bogus=1');
     expect([s.flags.isAllOpen, s.flags.isTest, s.flags.isAndroid, s.flags.isCommentOpen, s.channel]).toEqual([false, true, false, false, 'xyz']);
     expect(defaultSettings.flags.isAllOpen).toBe(true);
     expect(applyQuery(defaultSettings, `?channel=${'a'.repeat(500)}`).channel.length).toBe(64);

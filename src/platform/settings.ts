@@ -1,6 +1,6 @@
 /**
  * The web build's bridge flags and texts, in one place. In a browser each can be overridden from
- * the page's query (?allOpen=0&test=1&channel=xyz) so every branch of the games can be tried.
+ * the page's query (?allOpen=0&testBuild=1&channel=xyz) so every branch of the games can be tried.
  */
 
 /** Truth-valued switches of the bridge, named as the bridge's members. */
@@ -72,7 +72,8 @@ const FLAG_PARAMS: Record<string, keyof BridgeFlags> = {
   androidAdOpen: 'isAndroidAdOpen',
   adOpen: 'isAndroidAdOpen',
   commentOpen: 'isCommentOpen',
-  test: 'isTest',
+  // apart from the browser-test hook's ?test=1
+  testBuild: 'isTest',
   privateHide: 'isPrivateHide',
   delShow: 'isDelShow',
   moreShow: 'isMoreShow',
