@@ -97,6 +97,12 @@ describe('the app in Chromium', () => {
     await page.evaluate(() => history.back());
     await page.waitForFunction((k) => (window as unknown as Hook).__game.keys().filter((c) => c === k).length >= 3, BACK);
     expect(await page.evaluate(() => location.search)).toContain('test=1');
+    // letters arrive as their key codes; other keys do not
+    await page.keyboard.press('w');
+    await page.keyboard.press('Shift');
+    await page.waitForFunction(() => (window as unknown as Hook).__game.keys().includes(87));
+    const keys = await page.evaluate(() => (window as unknown as Hook).__game.keys());
+    expect(keys.filter((k) => k !== 6)).toEqual([87]);
   });
 
   it('plays sounds after the first gesture without errors', async () => {

@@ -65,9 +65,19 @@ export class PointerInput {
     this.listen(document, 'visibilitychange', () => { if (document.visibilityState === 'hidden') this.cancel(); });
 
     this.listen(window, 'keydown', (e) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      if (!e.repeat) this.back();
+      if (e.repeat) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        this.back();
+        return;
+      }
+      // letter keys reach the games as their key codes (development shortcuts of test builds)
+      const code = letterCode(e.key);
+      if (code) this.guard(() => this.engine.input.keyDown(code));
+    });
+    this.listen(window, 'keyup', (e) => {
+      const code = letterCode(e.key);
+      if (code) this.guard(() => this.engine.input.keyUp(code));
     });
 
     // the browser's back: keep one extra history entry, turn each pop into a back key and re-arm
@@ -94,4 +104,11 @@ export class PointerInput {
   dispose(): void {
     for (const d of this.disposers.splice(0)) d();
   }
+}
+
+/** "a".."z" (either case) as 65..90; anything else 0. */
+function letterCode(key: string): number {
+  if (key.length !== 1) return 0;
+  const c = key.toUpperCase().charCodeAt(0);
+  return c >= 65 && c <= 90 ? c : 0;
 }
