@@ -94,7 +94,7 @@ export class Label extends Component {
   get enableWrapText(): boolean { return this._wrap; }
   set enableWrapText(v: boolean) { if (v !== this._wrap) { this._wrap = v; this._changed(true); } }
   get isBold(): boolean { return this._bold; }
-  set isBold(v: boolean) { if (v !== this._bold) { this._bold = v; this._changed(false); } }
+  set isBold(v: boolean) { if (v !== this._bold) { this._bold = v; this._changed(true); } }
 
   get color(): Color { return this._color.clone(); }
   set color(c: Color) { this._color = c.clone(); this._changed(false); }
@@ -131,7 +131,7 @@ export class Label extends Component {
   }
 
   private _measure(text: string, size: number): number {
-    return Label.measurer.measure(text, size, this._fontFamily);
+    return Label.measurer.measure(text, size, this._fontFamily, this._bold);
   }
 
   /** The lines to draw and the measured size; cached until something changes. */

@@ -1,6 +1,6 @@
 /** Measures one line of text; the browser build plugs in a canvas-based one. */
 export interface TextMeasurer {
-  measure(text: string, fontSize: number, fontFamily: string): number;
+  measure(text: string, fontSize: number, fontFamily: string, bold?: boolean): number;
 }
 
 // Widths of printable ASCII (32..126) in thousandths of the font size, from a common sans face.

@@ -53,9 +53,9 @@ export class CanvasTextMeasurer implements TextMeasurer {
     this.ctx = ctx;
   }
 
-  measure(text: string, fontSize: number, fontFamily: string): number {
+  measure(text: string, fontSize: number, fontFamily: string, bold = false): number {
     if (!text) return 0;
-    const font = cssFont(fontSize, fontFamily);
+    const font = cssFont(fontSize, fontFamily, bold);
     const key = `${font}\u0000${text}`;
     const hit = this.cache.get(key);
     if (hit !== undefined) return hit;
