@@ -370,7 +370,7 @@ export class Node {
       // removed while dispatching: skip
       const cur = this._listeners?.get(type);
       if (!cur || !cur.includes(e)) continue;
-      if (e.once) this.off(type, e.fn, e.target);
+      if (e.once) this._listeners!.set(type, this._listeners!.get(type)!.filter((x) => x !== e));
       try {
         e.fn.apply(e.target ?? this, args);
       } catch (err) {

@@ -334,3 +334,17 @@ describe('instantiate', () => {
     expect(tpl.getComponent(Counter)!.n).toBe(5);
   });
 });
+
+describe('node events', () => {
+  it('once removes only its own registration', () => {
+    Harness.boot();
+    const n = new Node('n');
+    let calls = 0;
+    const fn = () => calls++;
+    n.on('ping', fn);
+    n.once('ping', fn);
+    n.emit('ping');
+    n.emit('ping');
+    expect(calls).toBe(3);
+  });
+});
