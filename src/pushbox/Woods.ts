@@ -1,18 +1,12 @@
-import { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
 import { Game } from '../toolkit/Game';
-import { BoardBuilder } from './BoardBuilder';
+import { BoardPiece } from './BoardPiece';
 import type { BoxGame } from './BoxGame';
 import { Control } from './Control';
 import { PushBoxSettings } from './PushBoxSettings';
 
 /** A crate on the board: glides one cell per push or pull and shows `on` while it stands on a goal. */
-export class Woods extends Component {
-  size = BoardBuilder.SIZE;
-  xId = 0;
-  yId = 0;
-  halfW = 0;
-  halfH = 0;
+export class Woods extends BoardPiece {
   isMoving = false;
   stageGame: BoxGame | null = null;
   on: Node | null = null;
@@ -22,21 +16,12 @@ export class Woods extends Component {
     this.stageGame ??= Game.getUserData<BoxGame | null>('stageGame', null);
   }
 
-  private cellX(c: number): number { return (c + 0.5 - this.halfW) * this.size; }
-  private cellY(r: number): number { return (this.halfH - r - 0.5) * this.size; }
 
-  setXY0(x: number, y: number, halfW: number, halfH: number): void {
-    this.xId = x;
-    this.yId = y;
-    this.halfW = halfW;
-    this.halfH = halfH;
-    this.node.setPosition(this.cellX(x), this.cellY(y));
-  }
 
   /** Glides to the cell in 0.3 s, then calls back. */
   setXY(x: number, y: number, callback?: () => void): void {
     Game.clearActions(this.node);
-    Game.Actions(this.node).moveTo(this.cellX(x), this.cellY(y), 0.3).run(() => callback?.()).play();
+    this.glide(x, y, callback);
   }
 
   moveUp(): void { this.moveDir(0); }

@@ -1,7 +1,6 @@
-import { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
 import { Game } from '../toolkit/Game';
-import { BoardBuilder } from './BoardBuilder';
+import { BoardPiece } from './BoardPiece';
 import type { StepResult } from './BoxRules';
 import type { BoxGame } from './BoxGame';
 import { Control } from './Control';
@@ -12,14 +11,9 @@ import type { Woods } from './Woods';
  * pushes or pulls) in 0.3 s, with the walk or work animation, and keeps every other move out
  * until the glide ends.
  */
-export class Worker extends Component {
+export class Worker extends BoardPiece {
   static readonly ANIMS = ['idle', 'walk', 'work'] as const;
 
-  size = BoardBuilder.SIZE;
-  xId = 0;
-  yId = 0;
-  halfW = 0;
-  halfH = 0;
   idle: Node | null = null;
   walk: Node | null = null;
   work: Node | null = null;
@@ -47,8 +41,6 @@ export class Worker extends Component {
     this.stageGame ??= Game.getUserData<BoxGame | null>('stageGame', null);
   }
 
-  private cellX(c: number): number { return (c + 0.5 - this.halfW) * this.size; }
-  private cellY(r: number): number { return (this.halfH - r - 0.5) * this.size; }
 
   playAnima(name: string): void {
     this.anima = name;
@@ -58,16 +50,9 @@ export class Worker extends Component {
     }
   }
 
-  setXY0(x: number, y: number, halfW: number, halfH: number): void {
-    this.xId = x;
-    this.yId = y;
-    this.halfW = halfW;
-    this.halfH = halfH;
-    this.node.setPosition(this.cellX(x), this.cellY(y));
-  }
 
   setXY(x: number, y: number, callback?: () => void): void {
-    Game.Actions(this.node).moveTo(this.cellX(x), this.cellY(y), 0.3).run(() => callback?.()).play();
+    this.glide(x, y, callback);
   }
 
   /** Teleport: on the cell at once, facing unchanged. */
