@@ -76,6 +76,10 @@ export class FrameAnimation extends Component {
   }
 
   private show(index: number): void {
-    if (this.sprite && this.sprite.isValid) this.sprite.spriteFrame = this.spriteFrames[index] ?? null;
+    const sprite = this.sprite;
+    if (!sprite || !sprite.isValid) return;
+    const frame = this.spriteFrames[index] ?? null;
+    // most steps stay on the same frame: leave the sprite (and its box) untouched then
+    if (sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
   }
 }

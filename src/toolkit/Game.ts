@@ -1,7 +1,6 @@
 import { engine } from '../engine/Engine';
 import { Node, NodeEventType } from '../engine/Node';
 import { Component } from '../engine/Component';
-import { UITransform } from '../engine/UITransform';
 import { AudioSource } from '../engine/Audio';
 import { Color } from '../engine/math';
 import type { EventTouch } from '../engine/Input';
@@ -275,8 +274,7 @@ export class Game {
   private static buttonOf(node: Node): Button {
     let btn = node.getComponent(Button);
     if (!btn) {
-      // a plain node becomes tappable over its UI size
-      if (!node.uiTransform) node.addComponent(UITransform);
+      // a plain node becomes tappable over its UI size, which the button adds when missing
       btn = node.addComponent(Button);
       btn.transition = Button.Transition.COLOR;
       btn.pressedColor = Game.PRESS_COLOR.clone();
@@ -501,9 +499,9 @@ export class Game {
     const node = sprite.node;
     const frame = await Game.getTexture(path);
     if (node.isValid && sprite.isValid) {
-      sprite.trim = false;
       sprite.spriteFrame = frame;
-      { const d = frameDesignSize(frame, true); node.uiTransform?.setContentSize(d.width, d.height); }
+      const d = frameDesignSize(frame, true);
+      node.uiTransform?.setContentSize(d.width, d.height);
     }
     return node;
   }
@@ -638,15 +636,9 @@ export class Game {
     return a <= 0 ? a + 2 * Math.PI : a;
   }
 
-  /** The node's angle in degrees, read as from its Euler angles. */
+  /** The node's angle in degrees: a 2D node's Euler x is always 0, so the angle about z. */
   static getRotation(node: Node): number {
-    return Game.eulerAngle({ x: 0, y: 0, z: node.angle });
-  }
-
-  private static eulerAngle(e: Rotation): number {
-    if (e.x > 90) return e.x - e.z;
-    if (e.x < -90) return -e.x - e.z;
-    return e.z;
+    return node.angle;
   }
 
   /** A new rotation of degrees about the axis out of the screen. */

@@ -63,7 +63,6 @@ export class ImageFont extends Component {
   }
 
   setText(text: string | number): this {
-    this.ownPool();
     const s = String(text);
     const n = s.length;
     const d = this.distance;
@@ -100,20 +99,5 @@ export class ImageFont extends Component {
       x += d;
     }
     return this;
-  }
-
-  /**
-   * A copy made by instantiate shares the template's pool list, whose glyphs are another node's
-   * children: take over this node's own copies of them instead.
-   */
-  private ownPool(): void {
-    const pool = this.word.items;
-    if (pool.every((s) => s.node.parent === this.node)) return;
-    const own = new Vrray<Sprite>();
-    for (const s of pool) {
-      const mine = s.node.parent === this.node ? s : this.node.getChildByName(s.node.name)?.getComponent(Sprite);
-      if (mine) own.add(mine);
-    }
-    this.word = own;
   }
 }

@@ -2,6 +2,7 @@ import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import { Label } from '../engine/ui/Label';
 import { adUtils } from '../platform/adUtils';
+import { fillNames } from '../platform/WebAdUtils';
 import { Game } from './Game';
 
 /** Seconds before the view takes the text's height (the text is laid out by then). */
@@ -23,9 +24,7 @@ export class privacy extends Component {
         // the dialog may be gone by the time the text arrives
         if (!this.isValid || !label.isValid) return;
         const bridge = adUtils.instance;
-        // a function replacement keeps "$" in a title or name literal
-        const text = raw.replace('realName', () => bridge.getTitle()).replace('compName', () => bridge.getComp());
-        label.string = text;
+        label.string = fillNames(raw, bridge.getTitle(), bridge.getComp());
         label.scheduleOnce(() => {
           const view = this.node?.uiTransform;
           const box = label.node.uiTransform;

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 import { Node } from '../engine/Node';
 import { UITransform } from '../engine/UITransform';
+import { canvasScene as engineCanvasScene } from '../engine/build';
 
 /** A tiny silent WAV file. */
 export function wavBytes(): Buffer {
@@ -51,14 +52,10 @@ export function makeResources(files: Record<string, string | Buffer>): string {
   return root;
 }
 
-/** A scene root with a canvas node at the design centre, as scene builders make them. */
+/** A scene builder: the engine's design-sized canvas, filled by build. */
 export function canvasScene(build?: (canvas: Node) => void): () => Node {
   return () => {
-    const root = new Node('scene');
-    const canvas = new Node('Canvas');
-    canvas.addComponent(UITransform).setContentSize(720, 1280);
-    canvas.setPosition(360, 640);
-    root.addChild(canvas);
+    const { root, canvas } = engineCanvasScene([], 'scene');
     build?.(canvas);
     return root;
   };

@@ -1,9 +1,5 @@
+import type { Point } from '../toolkit/Game';
 import { ImagePoint } from './ImagePoint';
-
-export interface Point2 {
-  x: number;
-  y: number;
-}
 
 export interface RectLike {
   x: number;
@@ -16,7 +12,7 @@ export interface RectLike {
 export class ChildData {
   child_id = '';
   child_content = '';
-  points: Point2[] = [];
+  points: Point[] = [];
   /** Box of the points; a flat side becomes 10 long so the hint stays visible. */
   tipRect: RectLike = { x: 0, y: 0, width: 10, height: 10 };
 
@@ -31,17 +27,17 @@ export class ChildData {
   int_credibility = 0;
   imagePoints: ImagePoint[] = [];
 
-  private center: Point2 | null = null;
+  private center: Point | null = null;
   private length = -1;
 
-  constructor(child_id = '', child_content = '', points: Point2[] = []) {
+  constructor(child_id = '', child_content = '', points: Point[] = []) {
     this.child_id = child_id;
     this.child_content = child_content;
     this.points = points;
     this.tipRect = ChildData.boxOf(points);
   }
 
-  static boxOf(points: readonly Point2[]): RectLike {
+  static boxOf(points: readonly Point[]): RectLike {
     if (points.length === 0) return { x: 0, y: 0, width: 10, height: 10 };
     let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
     for (const p of points) {
@@ -58,7 +54,7 @@ export class ChildData {
   }
 
   /** Midpoint of the first and last point, computed once. */
-  getCenter(): Point2 {
+  getCenter(): Point {
     if (!this.center) {
       const a = this.points[0] ?? { x: 0, y: 0 };
       const b = this.points[this.points.length - 1] ?? a;
@@ -77,7 +73,7 @@ export class ChildData {
     return this.length;
   }
 
-  dst(a: Point2, b: Point2): number {
+  dst(a: Point, b: Point): number {
     return Math.hypot(a.x - b.x, a.y - b.y);
   }
 }

@@ -3,11 +3,12 @@ import type { Node } from '../../engine/Node';
 import { Mask } from '../../engine/ui/Mask';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { Layout } from '../../engine/ui/Layout';
+import { Label } from '../../engine/ui/Label';
 import { MainHead } from '../MainHead';
 import { privacy } from '../privacy';
-import { COVER, INK, INK_SOFT, WHITE, dialog, dim, kitButton, text, wrapDown } from './kit';
+import { COVER, INK, INK_SOFT, WHITE, dialog, dim, kitButton, text } from './kit';
 
-/** The list's entries in the order the player sees them: node, card picture, name. */
+/** The list's entries in the order the player sees them: node (also the card picture's name) and caption. */
 const ENTRIES: ReadonlyArray<readonly [string, string]> = [
   ['mode_zhaocha', '限时找茬'],
   ['mode_spot', '闯关找不同'],
@@ -181,7 +182,23 @@ function dialogs(): NodeSpec {
           w: 520,
           h: 740,
           comps: [privacy],
-          children: [text('item1', '', 28, { y: 0, ay: 1, w: 500, h: 40, color: INK })],
+          // left-aligned text that grows downwards at a fixed width
+          children: [{
+            name: 'item1',
+            ay: 1,
+            w: 500,
+            h: 40,
+            label: {
+              text: '',
+              size: 28,
+              lineHeight: 36,
+              color: INK,
+              align: Label.HorizontalAlign.LEFT,
+              valign: Label.VerticalAlign.TOP,
+              overflow: Label.Overflow.RESIZE_HEIGHT,
+              wrap: true,
+            },
+          }],
         }],
       }],
     },
@@ -233,7 +250,6 @@ export default function buildMainHead(): Node {
   ], 'MainHead');
 
   for (const path of ['dialogs/dialog_login', 'dialogs/dialog_privacy', 'dialogs/dialog_del']) dim(canvas.getChildByPath(path)!);
-  wrapDown(canvas.getChildByPath('dialogs/dialog_privacy/bg/scroll/view/content/item1')!);
   const content = canvas.getChildByPath('dialogs/dialog_privacy/bg/scroll/view/content')!;
   canvas.getChildByPath('dialogs/dialog_privacy/bg/scroll')!.getComponent(ScrollView)!.content = content;
   const list = canvas.getChildByPath('bg/full/scroll/view/content')!;

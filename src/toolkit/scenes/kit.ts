@@ -2,7 +2,6 @@ import type { Node } from '../../engine/Node';
 import { Color } from '../../engine/math';
 import type { NodeSpec } from '../../engine/build';
 import { Graphics } from '../../engine/ui/Graphics';
-import { Label } from '../../engine/ui/Label';
 
 /** House colours of the hub's texts. */
 export const INK = '#5a3b1e';
@@ -74,14 +73,4 @@ export function dialog(name: string, w: number, h: number, children: NodeSpec[])
       },
     ],
   };
-}
-
-/** A left-aligned block of text that grows downwards at a fixed width. */
-export function wrapDown(node: Node): void {
-  const l = node.getComponent(Label);
-  if (!l) return;
-  l.overflow = Label.Overflow.RESIZE_HEIGHT;
-  l.enableWrapText = true;
-  l.horizontalAlign = Label.HorizontalAlign.LEFT;
-  l.verticalAlign = Label.VerticalAlign.TOP;
 }
