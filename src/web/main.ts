@@ -1,7 +1,7 @@
 import 'pixi.js/graphics';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/filters';
-import { engine } from '../engine/Engine';
+import { engine, type SceneLoader } from '../engine/Engine';
 import { SystemClock } from '../engine/Clock';
 import { Label } from '../engine/ui/Label';
 import { scenes } from '../scenes';
@@ -49,15 +49,15 @@ async function boot(): Promise<void> {
   registerUIDrawers();
   const params = new URLSearchParams(location.search);
   const testMode = params.get('test') === '1';
-  if (testMode) {
-    engine.registerScene(SELF_TEST_SCENE, () => import('./placeholder/MainHead'));
-    engine.registerScene(EFFECTS_TEST_SCENE, () => import('./placeholder/EffectsTest'));
-  }
+  const testScenes: Record<string, SceneLoader> = testMode
+    ? { [SELF_TEST_SCENE]: () => import('./placeholder/MainHead'), [EFFECTS_TEST_SCENE]: () => import('./placeholder/EffectsTest') }
+    : {};
+  for (const [name, loader] of Object.entries(testScenes)) engine.registerScene(name, loader);
   const asked = testMode ? params.get('scene') : null;
   const launchName = asked && engine.hasScene(asked) ? asked : LAUNCH_SCENE;
 
   // the font, the renderer and the first scene's code load side by side
-  const launch = launchName === SELF_TEST_SCENE ? () => import('./placeholder/MainHead') : scenes[launchName];
+  const launch = testScenes[launchName] ?? scenes[launchName];
   const [, renderer] = await Promise.all([
     loadAppFont(fontUrl),
     PixiRenderer.create(engine),

@@ -76,7 +76,7 @@ export function parseRig(json: unknown, source = 'rig'): RigData {
           if (!isObj(k) || !num(k.t) || !num(k.v)) fail(`clip "${clipName}" ${partName}.${prop}: a key needs numbers t and v`);
           const key = k as Record<string, unknown>;
           if ((key.t as number) < last) fail(`clip "${clipName}" ${partName}.${prop}: keys out of time order`);
-          if (key.ease !== undefined && key.ease !== 'step' && !(typeof key.ease === 'string' && key.ease in easings)) fail(`clip "${clipName}" ${partName}.${prop}: unknown easing "${String(key.ease)}"`);
+          if (key.ease !== undefined && key.ease !== 'step' && !(typeof key.ease === 'string' && Object.hasOwn(easings, key.ease))) fail(`clip "${clipName}" ${partName}.${prop}: unknown easing "${String(key.ease)}"`);
           last = key.t as number;
         }
       }

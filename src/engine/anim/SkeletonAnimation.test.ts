@@ -84,6 +84,8 @@ describe('parseRig', () => {
       [{ parts: [{ name: 'a' }], clips: { c: { duration: 1, tracks: { a: { alpha: [{ t: 0, v: 1 }] } } } } }, /unknown property "alpha"/],
       [{ parts: [{ name: 'a' }], clips: { c: { duration: 1, tracks: { a: { x: [{ t: 1, v: 0 }, { t: 0, v: 1 }] } } } } }, /out of time order/],
       [{ parts: [{ name: 'a' }], clips: { c: { duration: 1, tracks: { a: { x: [{ t: 0, v: 0, ease: 'wobble' }] } } } } }, /unknown easing/],
+      // inherited object keys are no easings either
+      [{ parts: [{ name: 'a' }], clips: { c: { duration: 1, tracks: { a: { x: [{ t: 0, v: 0, ease: 'toString' }] } } } } }, /unknown easing/],
     ];
     for (const [json, msg] of bad) expect(() => parseRig(json, 'dog.json')).toThrow(msg);
   });

@@ -26,10 +26,7 @@ export class DistanceJoint2D extends Joint2D {
     }
     // a rope shorter than the solver's slop does nothing, so a zero length becomes a pin
     if (length < planck.Settings.linearSlop * PTM_RATIO * 2) {
-      return new planck.RevoluteJoint({
-        bodyA: a.body, bodyB: b.body, localAnchorA: anchorA, localAnchorB: anchorB,
-        referenceAngle: b.body.getAngle() - a.body.getAngle(), collideConnected: this._collideConnected,
-      });
+      return this.pinJoint(a, b, anchorA, anchorB);
     }
     return new planck.RopeJoint({
       bodyA: a.body, bodyB: b.body, localAnchorA: anchorA, localAnchorB: anchorB,

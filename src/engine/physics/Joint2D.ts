@@ -1,4 +1,4 @@
-import type * as planck from 'planck';
+import * as planck from 'planck';
 import { Component } from '../Component';
 import { Vec2 } from '../math';
 import type { BodyHandle } from './BodyHandle';
@@ -46,6 +46,18 @@ export class Joint2D extends Component {
   /** The planck joint for the two bodies; local anchors in metres. */
   protected createJoint(_a: BodyHandle, _b: BodyHandle, _anchorA: planck.Vec2Value, _anchorB: planck.Vec2Value): planck.Joint | null {
     return null;
+  }
+
+  /** A revolute joint at the anchors, keeping the bodies' present relative angle as its reference. */
+  protected pinJoint(a: BodyHandle, b: BodyHandle, anchorA: planck.Vec2Value, anchorB: planck.Vec2Value): planck.Joint {
+    return new planck.RevoluteJoint({
+      bodyA: a.body,
+      bodyB: b.body,
+      localAnchorA: anchorA,
+      localAnchorB: anchorB,
+      referenceAngle: b.body.getAngle() - a.body.getAngle(),
+      collideConnected: this._collideConnected,
+    });
   }
 
   private destroyJoint(): void {

@@ -149,13 +149,3 @@ export function decomposePolygon(input: readonly Point[], maxVertices = MAX_PIEC
   pieces = pieces.filter((r) => signedArea(r.map((k) => pts[k])) >= MIN_AREA);
   return pieces.map((r) => r.map((k) => ({ ...pts[k] })));
 }
-
-/** Even-odd point-in-outline test. */
-export function pointInPolygon(p: Point, pts: readonly Point[]): boolean {
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const a = pts[i], b = pts[j];
-    if ((a.y > p.y) !== (b.y > p.y) && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
-  }
-  return inside;
-}

@@ -12,5 +12,5 @@ export { PolygonCollider2D } from './PolygonCollider2D';
 export { Joint2D } from './Joint2D';
 export { HingeJoint2D } from './HingeJoint2D';
 export { DistanceJoint2D } from './DistanceJoint2D';
-export { decomposePolygon, cleanOutline, pointInPolygon, MAX_PIECE_VERTICES } from './decompose';
+export { decomposePolygon, cleanOutline, MAX_PIECE_VERTICES } from './decompose';
 export { PTM_RATIO } from './units';

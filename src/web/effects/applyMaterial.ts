@@ -12,7 +12,7 @@ export interface MaterialEffect {
 }
 
 const effects = new Map<string, MaterialEffect>([
-  [HoleCut.EFFECT, { create: createHoleCutFilter, update: (f, m, t, changed) => updateHoleCutFilter(f, m, t, changed) }],
+  [HoleCut.EFFECT, { create: createHoleCutFilter, update: updateHoleCutFilter }],
 ]);
 
 /** Games add their own effects (e.g. the board look) under the material's effect name. */
@@ -29,12 +29,13 @@ interface Applied {
 const applied = new WeakMap<Container, Applied>();
 const warned = new Set<string>();
 
+const noTextures = (): PixiTexture | null => null;
+
 /**
  * Call once per frame for each engine sprite, after its display object's transform is up to date.
  * Puts (or removes) the material's filter on the display object; other filters are kept.
  */
-export function applyMaterial(sprite: { material: Material | null }, target: Container, resolveTexture: (t: Texture) => PixiTexture | null = () => null): void {
-  const material = sprite.material;
+export function applyMaterial(material: Material | null, target: Container, resolveTexture: (t: Texture) => PixiTexture | null = noTextures): void {
   const prev = applied.get(target);
   if (prev && prev.material !== material) {
     removeFilter(target, prev.filter);

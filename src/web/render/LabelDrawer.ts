@@ -1,7 +1,7 @@
 import { CanvasSource, Sprite as PixiSprite, Texture as PixiTexture } from 'pixi.js';
 import type { Node } from '../../engine/Node';
 import type { Color } from '../../engine/math';
-import type { Label } from '../../engine/ui/Label';
+import type { Label, LabelLayout, LabelLine } from '../../engine/ui/Label';
 import { cssFont } from './fonts';
 import type { Drawer, RenderContext } from './types';
 
@@ -11,6 +11,31 @@ const MAX_DENSITY = 4;
 
 function rgba(c: Color, a = c.a): string {
   return `rgba(${Math.round(c.r)}, ${Math.round(c.g)}, ${Math.round(c.b)}, ${Math.max(0, Math.min(1, a / 255))})`;
+}
+
+/** Where a layout's non-empty lines sit, padded for the outline and the glyphs' overhang. */
+interface Extent {
+  layout: LabelLayout;
+  outline: number;
+  lines: LabelLine[];
+  left: number;
+  top: number;
+  wUnits: number;
+  hUnits: number;
+}
+
+function extentOf(layout: LabelLayout, outline: number): Extent {
+  const lines = layout.lines.filter((l) => l.text.length > 0);
+  const pad = Math.ceil(outline + layout.fontSize * 0.2 + 1);
+  let left = Infinity, right = -Infinity, top = -Infinity, bottom = Infinity;
+  for (const l of lines) {
+    left = Math.min(left, l.x);
+    right = Math.max(right, l.x + l.width);
+    top = Math.max(top, l.y + layout.lineHeight / 2, l.y + layout.fontSize / 2);
+    bottom = Math.min(bottom, l.y - layout.lineHeight / 2, l.y - layout.fontSize / 2);
+  }
+  left -= pad; right += pad; top += pad; bottom -= pad;
+  return { layout, outline, lines, left, top, wUnits: Math.max(1, right - left), hUnits: Math.max(1, top - bottom) };
 }
 
 /**
@@ -26,6 +51,8 @@ export class LabelDrawer implements Drawer {
   private drawnKey = '';
   private seenVersion = -1;
   private seenDensity = 0;
+  /** The layout is cached by the label until it changes, so its extent is too. */
+  private extent: Extent | null = null;
 
   constructor(private readonly label: Label, private readonly node: Node) {}
 
@@ -34,24 +61,15 @@ export class LabelDrawer implements Drawer {
     const layout = label.layout();
     const color = label.color;
     this.display.alpha = color.a / 255;
-    const lines = layout.lines.filter((l) => l.text.length > 0);
+    const outline = label.enableOutline ? label.outlineWidth : 0;
+    let ext = this.extent;
+    if (!ext || ext.layout !== layout || ext.outline !== outline) ext = this.extent = extentOf(layout, outline);
+    const { lines, left, top, wUnits, hUnits } = ext;
     if (lines.length === 0) {
       this.display.visible = false;
       return;
     }
     this.display.visible = true;
-    const outline = label.enableOutline ? label.outlineWidth : 0;
-    const pad = Math.ceil(outline + layout.fontSize * 0.2 + 1);
-    let left = Infinity, right = -Infinity, top = -Infinity, bottom = Infinity;
-    for (const l of lines) {
-      left = Math.min(left, l.x);
-      right = Math.max(right, l.x + l.width);
-      top = Math.max(top, l.y + layout.lineHeight / 2, l.y + layout.fontSize / 2);
-      bottom = Math.min(bottom, l.y - layout.lineHeight / 2, l.y - layout.fontSize / 2);
-    }
-    left -= pad; right += pad; top += pad; bottom -= pad;
-    const wUnits = Math.max(1, right - left);
-    const hUnits = Math.max(1, top - bottom);
     let density = Math.min(MAX_DENSITY, Math.max(0.25, ctx.pixelsPerUnit));
     density = Math.min(density, MAX_SIDE / wUnits, MAX_SIDE / hUnits);
     // redraw only when a density step or the content changes
@@ -75,7 +93,7 @@ export class LabelDrawer implements Drawer {
   }
 
   private draw(
-    lines: ReturnType<Label['layout']>['lines'],
+    lines: readonly LabelLine[],
     fontSize: number,
     left: number,
     top: number,
@@ -144,6 +162,7 @@ export class LabelDrawer implements Drawer {
       this.canvas.height = 0;
     }
     this.canvas = null;
+    this.extent = null;
     this.display.destroy();
   }
 }

@@ -63,15 +63,14 @@ export class MaskDrawer implements Drawer {
     if (m.type === MaskType.SPRITE_STENCIL) {
       const sprite = this.node.getComponent(Sprite);
       const frame = sprite?.spriteFrame ?? null;
+      const s = this.shapeS ?? (this.shapeS = new PixiSprite());
       if (frame !== this.frame) {
         if (this.frame) ctx.releaseFrame(this.frame);
         this.frame = frame;
         const tex = frame ? ctx.acquireFrame(frame) : null;
         const st = frame && tex ? stencilOf(frame, tex, m.alphaThreshold) : null;
-        const s = this.shapeS ?? (this.shapeS = new PixiSprite());
         s.texture = st ?? PixiTexture.EMPTY;
       }
-      const s = this.shapeS ?? (this.shapeS = new PixiSprite());
       if (!this.frame || s.texture === PixiTexture.EMPTY) {
         // no picture yet: nothing shows through
         this.key = '';

@@ -38,7 +38,10 @@ export class ParticleDrawer implements Drawer {
   }
 
   destroy(ctx: RenderContext): void {
+    // a picture still loading is not taken up once the drawer is gone
+    this.asked = '';
     if (this.frame) ctx.releaseFrame(this.frame);
+    this.frame = null;
     releaseParticles(this.layer);
     this.display.destroy({ children: true });
   }

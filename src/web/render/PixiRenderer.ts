@@ -5,7 +5,7 @@ import type { Node } from '../../engine/Node';
 import type { SpriteFrame } from '../../engine/assets';
 import type { Drawer, DrawerFactory, RenderContext } from './types';
 
-const DEG = Math.PI / 180;
+const RAD_PER_DEG = Math.PI / 180;
 /** Frames a picture may stay unused before its GPU copy is freed (a scene switch reuses most). */
 const UNLOAD_AFTER_FRAMES = 120;
 export const MAX_PIXEL_RATIO = 2;
@@ -205,7 +205,7 @@ export class PixiRenderer implements RenderContext {
       return v;
     }
     root.position.set(node.x, node.y);
-    root.rotation = node.angle * DEG;
+    root.rotation = node.angle * RAD_PER_DEG;
     root.scale.set(node.scaleX, node.scaleY);
     root.alpha = node.opacity / 255;
 

@@ -2,7 +2,7 @@ import { Material } from '../../engine/material';
 import { applyMaterial } from '../effects/applyMaterial';
 import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture as PixiTexture } from 'pixi.js';
 import type { Node } from '../../engine/Node';
-import type { SpriteFrame } from '../../engine/assets';
+import type { SpriteFrame, Texture } from '../../engine/assets';
 import { FillType, Sprite, SpriteType } from '../../engine/ui/Sprite';
 import type { Drawer, RenderContext } from './types';
 
@@ -17,6 +17,14 @@ function greyFilter(): ColorMatrixFilter {
   }
   return grey;
 }
+
+/** Sets the grey filter only when it changes: Pixi copies and freezes every list it is given. */
+function setGrey(c: Container, on: boolean): void {
+  if (!!c.filters?.length !== on) c.filters = on ? [greyFilter()] : null;
+}
+
+/** Material inputs hold engine textures whose source is the Pixi texture. */
+const pixiTextureOf = (t: Texture): PixiTexture => t.source as PixiTexture;
 
 /** The box [x0, x1] x [y0, y1] of a node in its own space (y up). */
 export function boxOf(node: Node): { x0: number; y0: number; w: number; h: number } {
@@ -58,7 +66,7 @@ export class SpriteDrawer implements Drawer {
     const m = this.sprite.material;
     // per-sprite material: a filter on the sprite's own layer, so the picture's filters stay its own;
     // applied after the picture is placed, since the effect reads where the sprite is this frame
-    applyMaterial({ material: m instanceof Material ? m : null }, this.display, (t) => t.source as PixiTexture);
+    applyMaterial(m instanceof Material ? m : null, this.display, pixiTextureOf);
   }
 
   private drawPicture(ctx: RenderContext): void {
@@ -69,7 +77,6 @@ export class SpriteDrawer implements Drawer {
     const c = s.color;
     this.display.alpha = c.a / 255;
     const tint = c.toRGB();
-    const filters = s.grayscale ? [greyFilter()] : null;
     if (!tex || !this.frame || w === 0 || h === 0) {
       this.show(null);
       return;
@@ -89,13 +96,13 @@ export class SpriteDrawer implements Drawer {
       n.scale.set((Math.sign(w) || 1) / ppu, -(Math.sign(h) || 1) / ppu);
       n.position.set(x0, y0 + h);
       n.tint = tint;
-      n.filters = filters;
+      setGrey(n, s.grayscale);
       this.show(n);
       return;
     }
     const p = this.simple ?? (this.simple = new PixiSprite());
     p.tint = tint;
-    p.filters = filters;
+    setGrey(p, s.grayscale);
     if (s.type === SpriteType.FILLED && s.fillType !== FillType.RADIAL) {
       this.drawBar(p, tex, x0, y0, w, h);
       this.setPie(null);
