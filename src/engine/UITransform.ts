@@ -43,9 +43,7 @@ export class UITransform extends Component {
 
   /** Whether a world point falls in the box, in the node's full world transform. */
   hitTest(x: number, y: number): boolean {
-    const p = this.node.toLocal({ x, y });
-    const r = this.localRect;
-    return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+    return this.localRect.contains(this.node.toLocal({ x, y }));
   }
 
   /** World point to a point relative to the node's origin (its anchor). */

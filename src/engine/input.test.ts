@@ -1,29 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from './testing/Harness';
 import { Component } from './Component';
-import { Node } from './Node';
-import { UITransform } from './UITransform';
 import { engine } from './Engine';
 import { KeyCode, type EventTouch } from './Input';
-
-/** A box node at a design position under a canvas at (360, 640). */
-function box(name: string, parent: Node, x: number, y: number, w = 100, h = 100): Node {
-  const n = new Node(name);
-  n.addComponent(UITransform).setContentSize(w, h);
-  n.setPosition(x, y);
-  n.setParent(parent);
-  return n;
-}
-
-function scene(): { root: Node; canvas: Node } {
-  const root = new Node();
-  const canvas = new Node('Canvas');
-  canvas.addComponent(UITransform).setContentSize(720, 1280);
-  canvas.setPosition(360, 640);
-  canvas.setParent(root);
-  engine.runSceneImmediate(root, 'T');
-  return { root, canvas };
-}
+import { box, testCanvas } from './ui/testScene';
 
 class Taker extends Component {
   get takesTouches() { return true; }
@@ -32,7 +12,7 @@ class Taker extends Component {
 describe('touch delivery', () => {
   it('goes to the topmost listening node only, unless its handler lets it through', async () => {
     const h = Harness.boot();
-    const { canvas } = scene();
+    const canvas = testCanvas();
     const got: string[] = [];
     const under = box('under', canvas, 0, 0);
     const over = box('over', canvas, 0, 0);
@@ -49,7 +29,7 @@ describe('touch delivery', () => {
 
   it('screen-wide handlers get only touches no node took, and can be removed', async () => {
     const h = Harness.boot();
-    const { canvas } = scene();
+    const canvas = testCanvas();
     const got: string[] = [];
     const btn = box('btn', canvas, 0, 0);
     btn.on('touch-start', () => got.push('node'));
@@ -68,7 +48,7 @@ describe('touch delivery', () => {
 
   it('a component that takes touches blocks what lies beneath at any opacity', async () => {
     const h = Harness.boot();
-    const { canvas } = scene();
+    const canvas = testCanvas();
     const got: string[] = [];
     const under = box('under', canvas, 0, 0);
     under.on('touch-start', () => got.push('under'));
@@ -85,7 +65,7 @@ describe('touch delivery', () => {
 
   it('a release outside the node ends with touch-cancel; moves keep coming after leaving it', async () => {
     const h = Harness.boot();
-    const { canvas } = scene();
+    const canvas = testCanvas();
     const got: string[] = [];
     const n = box('n', canvas, 0, 0);
     for (const t of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel']) n.on(t, () => got.push(t));
@@ -95,7 +75,7 @@ describe('touch delivery', () => {
 
   it('hits use the full world transform, negative scale and rotation included', async () => {
     const h = Harness.boot();
-    const { canvas } = scene();
+    const canvas = testCanvas();
     const got: string[] = [];
     // a 200 x 50 box anchored at its left edge, mirrored: it covers x from 160 to 360 in design space
     const n = box('mirrored', canvas, 0, 0, 200, 50);
@@ -115,7 +95,7 @@ describe('touch delivery', () => {
 
   it('handlers removed and nodes destroyed or moved during dispatch are safe', async () => {
     const h = Harness.boot();
-    const { canvas } = scene();
+    const canvas = testCanvas();
     const got: string[] = [];
     const parent = box('parent', canvas, 0, 0, 400, 400);
     const child = box('child', parent, 0, 0);
@@ -142,7 +122,7 @@ describe('touch delivery', () => {
 
   it('converts window pixels to design units on a wide window', async () => {
     const h = Harness.boot({ window: [1080, 2400] });
-    const { canvas } = scene();
+    const canvas = testCanvas();
     const at: number[][] = [];
     const n = box('n', canvas, 0, 0);
     n.on('touch-start', (e: EventTouch) => { const p = e.getUILocation(); at.push([p.x, p.y]); });

@@ -61,27 +61,19 @@ export function instantiate(template: Node): Node {
     return v;
   };
 
-  // attach components with their fields copied; the copies load when the clone is activated
-  const byNode = new Map<Node, Array<[Component, Component]>>();
+  // attach components with their fields copied, in the template's order (pairs already run node
+  // by node); the copies load when the clone is activated
   for (const [src, dst] of pairs) {
-    const owner = nodeMap.get(src.node)!;
-    const list = byNode.get(owner) ?? [];
-    list.push([src, dst]);
-    byNode.set(owner, list);
-  }
-  for (const [owner, list] of byNode) {
-    for (const [src, dst] of list) {
-      const to = dst as unknown as Record<string, unknown>;
-      const from = src as unknown as Record<string, unknown>;
-      for (const key of Object.keys(src)) {
-        if (SKIP.has(key)) continue;
-        // an arrow-function field made by the copy's own initialiser is bound to the copy: keep it
-        if (typeof from[key] === 'function' && typeof to[key] === 'function' && Object.hasOwn(dst, key)) continue;
-        to[key] = copyValue(from[key], 0);
-      }
-      owner._attachComponent(dst);
-      if (!src.enabled) dst.enabled = false;
+    const to = dst as unknown as Record<string, unknown>;
+    const from = src as unknown as Record<string, unknown>;
+    for (const key of Object.keys(src)) {
+      if (SKIP.has(key)) continue;
+      // an arrow-function field made by the copy's own initialiser is bound to the copy: keep it
+      if (typeof from[key] === 'function' && typeof to[key] === 'function' && Object.hasOwn(dst, key)) continue;
+      to[key] = copyValue(from[key], 0);
     }
+    nodeMap.get(src.node)!._attachComponent(dst);
+    if (!src.enabled) dst.enabled = false;
   }
   return root;
 }

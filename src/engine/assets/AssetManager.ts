@@ -16,10 +16,6 @@ import { DEFAULT_PIXELS_PER_UNIT } from './types';
 
 const KINDS: readonly AssetKind[] = ['text', 'json', 'binary', 'texture', 'spriteFrame', 'audio'];
 
-interface InFlight {
-  promise: Promise<unknown>;
-}
-
 const microtaskDefer: Defer = (fn) => queueMicrotask(fn);
 
 function message(err: unknown): string {
@@ -57,7 +53,7 @@ function readInsets(raw: unknown, sidecar: string, texture: Texture): Insets {
 export class AssetManager {
   private manifestCache: AssetManifest | undefined;
   private readonly cache = new Map<string, unknown>();
-  private readonly inFlight = new Map<string, InFlight>();
+  private readonly inFlight = new Map<string, Promise<unknown>>();
   private idleWaiters: Array<() => void> = [];
   private running = 0;
 
@@ -171,15 +167,15 @@ export class AssetManager {
     }
     if (this.cache.has(key)) return Promise.resolve(this.cache.get(key));
     const existing = this.inFlight.get(key);
-    if (existing) return existing.promise;
+    if (existing) return existing;
 
-    const entry: InFlight = { promise: Promise.resolve() };
+    // the callbacks run after `work` is assigned; a release while loading has removed it, so nothing is cached
     const finish = (): boolean => {
-      const current = this.inFlight.get(key) === entry;
+      const current = this.inFlight.get(key) === work;
       if (current) this.inFlight.delete(key);
       return current;
     };
-    entry.promise = this.track(
+    const work: Promise<unknown> = this.track(
       this.fetch(path, kind).then(
         (asset) => {
           if (finish()) this.cache.set(key, asset);
@@ -191,8 +187,8 @@ export class AssetManager {
         },
       ),
     );
-    this.inFlight.set(key, entry);
-    return entry.promise;
+    this.inFlight.set(key, work);
+    return work;
   }
 
   private failure(path: string, kind: AssetKind, err: unknown): Error {

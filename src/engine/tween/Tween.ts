@@ -165,10 +165,8 @@ export class Tween<T extends object = object> {
   private props(duration: number, mode: PropMode, props: TweenProps<T>, opts: TweenOptions<T> | undefined): this {
     checkDuration(duration);
     checkProps(props);
-    // a snapshot: changing the caller's object later must not change the step
-    const copy: Record<string, number | Record<string, number>> = {};
-    for (const [k, v] of Object.entries(props as object)) copy[k] = typeof v === 'number' ? v : { ...(v as Record<string, number>) };
-    return this.push(new PropsDef(duration, mode, copy, stepOptions(opts)));
+    // the step reads the values out at once, so later changes to the caller's object do not reach it
+    return this.push(new PropsDef(duration, mode, props as Record<string, unknown>, stepOptions(opts)));
   }
 
   private wrapOrAppend(inner: AnyTween | undefined, wrap: (body: StepDef) => StepDef): this {

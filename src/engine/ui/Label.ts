@@ -149,7 +149,6 @@ export class Label extends Component {
     switch (this._overflow) {
       case LabelOverflow.NONE: {
         texts = wrapAt(Infinity, fontSize);
-        boxW = widest(texts, fontSize);
         boxH = texts.length * lineHeight;
         break;
       }
@@ -187,6 +186,10 @@ export class Label extends Component {
       }
     }
 
+    // each line measured once: for the box in NONE, the alignment and the layout
+    const widths = texts.map((t) => this._measure(t, fontSize));
+    const textWidth = widths.reduce((m, w) => Math.max(m, w), 0);
+    if (this._overflow === LabelOverflow.NONE) boxW = textWidth;
     if (ui && (boxW !== ui.width || boxH !== ui.height)) {
       this._sizing = true;
       try { ui.setContentSize(boxW, boxH); } finally { this._sizing = false; }
@@ -201,10 +204,8 @@ export class Label extends Component {
     if (this._vAlign === VerticalTextAlignment.TOP) top = boxTop;
     else if (this._vAlign === VerticalTextAlignment.BOTTOM) top = boxTop - boxH + textHeight;
     else top = boxTop - (boxH - textHeight) / 2;
-    let textWidth = 0;
     const lines: LabelLine[] = texts.map((text, i) => {
-      const width = this._measure(text, fontSize);
-      textWidth = Math.max(textWidth, width);
+      const width = widths[i];
       let x = left;
       if (this._hAlign === HorizontalTextAlignment.CENTER) x = left + (boxW - width) / 2;
       else if (this._hAlign === HorizontalTextAlignment.RIGHT) x = left + boxW - width;

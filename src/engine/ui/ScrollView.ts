@@ -3,8 +3,9 @@ import { engine } from '../Engine';
 import type { EventTouch } from '../Input';
 import { Vec2 } from '../math';
 import { Node, NodeEventType } from '../Node';
+import { easings } from '../tween/easing';
 import { Layout } from './Layout';
-import { ensureUITransform } from './internal';
+import { ensureUITransform, finiteAll } from './internal';
 
 export const ScrollViewEvent = {
   SCROLLING: 'scrolling',
@@ -42,8 +43,6 @@ interface Edges { top: boolean; bottom: boolean; left: boolean; right: boolean }
 const EPS = 0.5;
 const INERTIA_MIN_SPEED = 50;
 const SAMPLE_WINDOW = 0.1;
-
-const easeOutQuint = (t: number) => 1 - Math.pow(1 - t, 5);
 
 /**
  * A draggable window on a content node. The view is this node's box (put a Mask on it to clip);
@@ -151,15 +150,18 @@ export class ScrollView extends Component {
     const cu = c.uiTransform;
     const parent = c.parent;
     if (!cu || !parent) return null;
+    // runs on every drag move and scroll frame: one view-to-parent matrix for the four corners
+    const toParent = parent.worldMatrix.invert()?.multiply(this.node.worldMatrix);
+    if (!toParent) return null;
     const r = view.localRect;
     const corners = [
       { x: r.x, y: r.y }, { x: r.xMax, y: r.y }, { x: r.x, y: r.yMax }, { x: r.xMax, y: r.yMax },
-    ].map((p) => parent.toLocal(this.node.toWorld(p)));
+    ].map((p) => toParent.apply(p));
     const vx0 = Math.min(...corners.map((p) => p.x));
     const vx1 = Math.max(...corners.map((p) => p.x));
     const vy0 = Math.min(...corners.map((p) => p.y));
     const vy1 = Math.max(...corners.map((p) => p.y));
-    if (![vx0, vx1, vy0, vy1].every(Number.isFinite)) return null;
+    if (!finiteAll(vx0, vx1, vy0, vy1)) return null;
     const cr = cu.localRect;
     const sx = c.scaleX;
     const sy = c.scaleY;
@@ -265,7 +267,7 @@ export class ScrollView extends Component {
   }
 
   private _finite(what: string, ...v: number[]): boolean {
-    if (v.every(Number.isFinite)) return true;
+    if (finiteAll(...v)) return true;
     engine.warn(`ScrollView.${what} on ${this.node?.path ?? '?'}: ignored, a value is not a finite number`);
     return false;
   }
@@ -289,7 +291,7 @@ export class ScrollView extends Component {
     const a = this._auto;
     if (!a || !this.content) return;
     a.t = Math.min(1, a.t + dt / a.duration);
-    const k = a.attenuated ? easeOutQuint(a.t) : a.t;
+    const k = a.attenuated ? easings.quintOut(a.t) : a.t;
     this._moveContentTo(new Vec2(a.from.x + (a.to.x - a.from.x) * k, a.from.y + (a.to.y - a.from.y) * k));
     if (a.t < 1 || this._auto !== a) return;
     this._auto = null;

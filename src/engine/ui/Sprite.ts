@@ -2,7 +2,7 @@ import { Component } from '../Component';
 import { engine } from '../Engine';
 import { Color, Vec2 } from '../math';
 import { NodeEventType } from '../Node';
-import { frameDesignSize, type SpriteFrame } from '../assets';
+import { frameDesignSize, SPRITE_FRAME_SUFFIX, type SpriteFrame } from '../assets';
 import { ensureUITransform } from './internal';
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, FILLED: 2 } as const;
@@ -12,7 +12,7 @@ export type FillType = (typeof FillType)[keyof typeof FillType];
 export const SizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
 export type SizeMode = (typeof SizeMode)[keyof typeof SizeMode];
 
-const SUFFIX = '/spriteFrame';
+const framePath = (p: string): string => (p.endsWith(SPRITE_FRAME_SUFFIX) ? p : p + SPRITE_FRAME_SUFFIX);
 
 /**
  * A picture on a node's box. Nothing is drawn here: the renderer reads the fields. TRIMMED and RAW
@@ -75,7 +75,7 @@ export class Sprite extends Component {
     this._path = p;
     const seq = ++this._loadSeq;
     if (!p) { this._setFrame(null); return; }
-    const full = p.endsWith(SUFFIX) ? p : p + SUFFIX;
+    const full = framePath(p);
     const ready = engine.assets.get(full, 'spriteFrame');
     if (ready) { this._setFrame(ready); return; }
     engine.assets.load(full, 'spriteFrame').then(
@@ -93,7 +93,7 @@ export class Sprite extends Component {
 
   preloadPaths(): string[] {
     if (!this._path) return [];
-    return [this._path.endsWith(SUFFIX) ? this._path : this._path + SUFFIX];
+    return [framePath(this._path)];
   }
 
   onDestroy(): void {

@@ -35,11 +35,6 @@ export function isFullWidth(cp: number): boolean {
   );
 }
 
-/** Whether a line may break before this character on its own (ideographic text breaks anywhere). */
-export function isBreakAnywhere(cp: number): boolean {
-  return isFullWidth(cp);
-}
-
 /**
  * Deterministic widths for headless runs: full-width characters are one font size wide, ASCII
  * follows a fixed table, anything else 0.6 of the size.

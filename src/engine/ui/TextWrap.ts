@@ -1,4 +1,4 @@
-import { isBreakAnywhere } from './TextMeasurer';
+import { isFullWidth } from './TextMeasurer';
 
 /** Punctuation that must not start a line; it stays with the character before it. */
 const CLOSING = new Set([...'，。！？、；：”’）》」』】〕〉〗｝］｠…—·‥〜～％,.!?;:)]}%']);
@@ -21,7 +21,8 @@ function atoms(paragraph: string): Atom[] {
     if (ch === ' ' || ch === '\t') {
       flushWord();
       spaces += ch;
-    } else if (isBreakAnywhere(ch.codePointAt(0)!)) {
+    } else if (isFullWidth(ch.codePointAt(0)!)) {
+      // ideographic text may break before any character
       flushWord();
       flushSpaces();
       tokens.push({ text: ch, space: false });
