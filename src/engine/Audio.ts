@@ -63,8 +63,18 @@ export class RecordingAudio implements AudioBackend {
   get played(): string[] { return this.calls.filter((c) => c.op === 'play').map((c) => c.path!); }
 }
 
-/** Silent backend used before a platform installs its own. */
-export class NullAudio extends RecordingAudio {}
+/** Silent backend used before a platform installs its own; it keeps nothing. */
+export class NullAudio implements AudioBackend {
+  private seq = 0;
+  play(): number { return ++this.seq; }
+  stop(): void {}
+  pause(): void {}
+  resume(): void {}
+  setVolume(): void {}
+  setLoop(): void {}
+  isPlaying(): boolean { return false; }
+  stopAll(): void {}
+}
 
 /**
  * One clip with its own playing instance, as games use them: one-shots overlap, a loop is one
