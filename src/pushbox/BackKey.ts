@@ -3,7 +3,7 @@ import { engine } from '../engine/Engine';
 import { EventKeyboard, InputEventType, KeyCode, type EventTouch } from '../engine/Input';
 import { adUtils } from '../platform/adUtils';
 
-/** Passes the phone's back key to the bridge while a list scene runs. */
+/** Passes the phone's back key to the bridge while a push-box scene runs. */
 export class BackKey extends Component {
   private readonly onKeyDown = (e: EventTouch | EventKeyboard): void => {
     if (e instanceof EventKeyboard && e.keyCode === KeyCode.MOBILE_BACK) adUtils.instance.esc();

@@ -56,7 +56,8 @@ export interface BoardPlan {
   intTarget: number;
 }
 
-const isGoalChar = (ch: string): boolean => ch === '.' || ch === '+' || ch === '*';
+/** A goal cell: empty goal, worker on a goal or crate on a goal. */
+export const isGoalChar = (ch: string): boolean => ch === '.' || ch === '+' || ch === '*';
 
 /** Builds a level's board: grid, wall tiling, outline, void, floor and draw layers. */
 export class BoardBuilder {

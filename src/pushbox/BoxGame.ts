@@ -1,6 +1,6 @@
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
-import { EventKeyboard, InputEventType, KeyCode, type EventTouch } from '../engine/Input';
+import type { EventTouch } from '../engine/Input';
 import { instantiate } from '../engine/instantiate';
 import { Color } from '../engine/math';
 import type { Node } from '../engine/Node';
@@ -10,7 +10,7 @@ import { Sprite } from '../engine/ui/Sprite';
 import { adUtils } from '../platform/adUtils';
 import { CommonSettings } from '../toolkit/CommonSettings';
 import { Game } from '../toolkit/Game';
-import { BoardBuilder, type BoardPlan } from './BoardBuilder';
+import { BoardBuilder } from './BoardBuilder';
 import { Box } from './Box';
 import { BoxRules } from './BoxRules';
 import { Control } from './Control';
@@ -56,7 +56,6 @@ export class BoxGame extends Component {
   maxH = 0;
   /** The rules over the built grid; null until the level file is read. */
   rules: BoxRules | null = null;
-  plan: BoardPlan | null = null;
   arrWall: Box<Node>[] = [];
   arrFloor: Node[] = [];
   arrWoods: Woods[] = [];
@@ -110,10 +109,6 @@ export class BoxGame extends Component {
   private rewardAsked = false;
   private swipeStart: { x: number; y: number } | null = null;
 
-  private readonly onKeyDown = (e: EventTouch | EventKeyboard): void => {
-    if (e instanceof EventKeyboard && e.keyCode === KeyCode.MOBILE_BACK) adUtils.instance.esc();
-  };
-
   get intMoves(): number { return this.rules?.intMoves ?? 0; }
   set intMoves(v: number) { if (this.rules) this.rules.intMoves = v; }
   get arrControl(): Control[] { return this.rules?.arrControl ?? []; }
@@ -121,11 +116,6 @@ export class BoxGame extends Component {
   onLoad(): void {
     // before any start of the scene, so the worker and the dialogs never see an older controller
     Game.setUserData('stageGame', this);
-    engine.input.on(InputEventType.KEY_DOWN, this.onKeyDown);
-  }
-
-  onDestroy(): void {
-    engine.input.off(InputEventType.KEY_DOWN, this.onKeyDown);
   }
 
   private need(path: string): Node {
@@ -136,7 +126,6 @@ export class BoxGame extends Component {
 
   start(): void {
     adUtils.instance.hideFeed();
-    Game.setUserData('stageGame', this);
 
     this.bg = this.need('bg');
     this.content = this.need('bg/content');
@@ -265,7 +254,6 @@ export class BoxGame extends Component {
     // the player may have left while the file loaded
     if (!this.isValid) return;
     const plan = BoardBuilder.build(LevelFile.parse(text, `mapData${level + 1}`));
-    this.plan = plan;
     this.solutions = plan.solutions;
     this.arrControlTips = plan.arrControlTips;
     this.intTarget = plan.intTarget;
@@ -333,14 +321,14 @@ export class BoxGame extends Component {
     Game.clearActions(btn);
     btn.setScale(1, 1);
     Game.Actions(btn).scaleTo(1.2, 1.2, 0.1).scaleTo(1, 1, 0.1).play();
-    if (this.isFinished || this.isPlayTips || !this.rules) return;
-    const [moved, pushed] = this.worker.moveDir(index);
-    if (!moved) return;
+    if (this.isFinished || this.isPlayTips || !this.rules || this.worker.isMoving) return;
+    // the rules count the step and record it in the history
+    const res = this.rules.doControl(index);
+    if (!res.moved) return;
+    this.worker.show(res);
     PushBoxSettings.playTouch();
-    this.intMoves += 1;
     this.refushStarRate();
     if (this.labMoves) Game.setText(this.labMoves, this.intMoves);
-    this.rules.arrControl.push(Control.fromIndex(index, pushed));
   }
 
   refushStarRate(): void {
@@ -352,8 +340,6 @@ export class BoxGame extends Component {
   undo(): void {
     const rules = this.rules;
     if (this.isFinished || this.isPlayTips || !rules || this.worker.isMoving) return;
-    const entry = rules.arrControl[rules.arrControl.length - 1];
-    if (!entry) return;
     const res = rules.undo();
     if (!res) return;
     if (res.kind === 'pass') {
@@ -547,8 +533,8 @@ export class BoxGame extends Component {
     Game.delayRun(1, () => { if (fx.isValid) fx.active = false; });
     const removed = rules.bomb(wall.xId, wall.yId) as Box<Node> | null;
     if (!removed) return;
+    // the rules took the wall out of arrWall (the same list); only its tile is left to hide
     if (removed.node) removed.node.active = false;
-    this.arrWall = rules.arrWall as Box<Node>[];
     this.floorTile(wall.xId, wall.yId).setSiblingIndex(0);
   }
 
@@ -604,29 +590,25 @@ export class BoxGame extends Component {
     this.tipRight.getChildByName('off')!.active = !on;
   }
 
-  private tipBar(): void {
+  /** A demo step the player asked for: count, bar and label follow it. */
+  private tipStepped(delta: number): void {
+    PushBoxSettings.playTouch();
+    this.intMoves += delta;
     const n = this.intTarget;
     if (this.progressTop && n > 0) this.progressTop.x = (180 * this.intMoves) / n - 172;
+    if (this.labMoves) Game.setText(this.labMoves, this.intMoves);
   }
 
   private initTips(): void {
     Game.addClickListener(this.tipLeft, () => {
       if (this.tipLeft.getChildByName('off')!.active || this.intMoves === 0) return;
       const step = this.arrControlTips[this.intMoves - 1];
-      if (!step || !this.worker.moveBack(step)) return;
-      PushBoxSettings.playTouch();
-      this.intMoves -= 1;
-      this.tipBar();
-      if (this.labMoves) Game.setText(this.labMoves, this.intMoves);
+      if (step && this.worker.moveBack(step)) this.tipStepped(-1);
     });
     Game.addClickListener(this.tipRight, () => {
       if (this.tipRight.getChildByName('off')!.active || this.intMoves >= this.arrControlTips.length) return;
       const step = this.arrControlTips[this.intMoves]!;
-      if (!this.worker.moveDir(step.index)[0]) return;
-      PushBoxSettings.playTouch();
-      this.intMoves += 1;
-      this.tipBar();
-      if (this.labMoves) Game.setText(this.labMoves, this.intMoves);
+      if (this.worker.moveDir(step.index)[0]) this.tipStepped(1);
     });
     Game.addClickListener(this.need('bg/playTipsPane/btnSkip'), () => { this.skipTips(); });
 

@@ -1,3 +1,4 @@
+import { clamp } from '../engine/math';
 import { PushBoxSettings } from './PushBoxSettings';
 
 /** Progress read for the lists: the unlocked level and the stars up to it. */
@@ -6,13 +7,13 @@ export class BoxProgress {
   static currentLevel(): number {
     const v = PushBoxSettings.getCurrentLevel();
     if (!Number.isFinite(v)) return 0;
-    return Math.max(0, Math.min(PushBoxSettings.MAX_LEVEL, Math.trunc(v)));
+    return clamp(Math.trunc(v), 0, PushBoxSettings.MAX_LEVEL);
   }
 
   /** Stars of one level, 0..3. */
   static rate(level: number): number {
     const v = PushBoxSettings.getRate(level);
-    return Number.isFinite(v) ? Math.max(0, Math.min(3, Math.trunc(v))) : 0;
+    return Number.isFinite(v) ? clamp(Math.trunc(v), 0, 3) : 0;
   }
 
   /** Stars of the levels from..to (inclusive) that are unlocked. */

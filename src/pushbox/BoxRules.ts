@@ -1,5 +1,5 @@
 import type { Box } from './Box';
-import type { BoardPlan, Cell } from './BoardBuilder';
+import { isGoalChar, type BoardPlan, type Cell } from './BoardBuilder';
 import { Control } from './Control';
 
 /** A crate of the rules model; `on` follows the goal under it. */
@@ -24,8 +24,6 @@ export interface StepResult {
 export type UndoResult =
   | { kind: 'step'; entry: Control; step: StepResult }
   | { kind: 'pass'; entry: Control; from: Cell; to: Cell };
-
-const isGoalChar = (ch: string): boolean => ch === '.' || ch === '+' || ch === '*';
 
 /**
  * The play rules over the built grid: steps, pushes, undo, stars, the win test and the props.

@@ -1,5 +1,6 @@
 import { Component } from '../engine/Component';
 import { instantiate } from '../engine/instantiate';
+import { clamp } from '../engine/math';
 import type { Node } from '../engine/Node';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Game } from '../toolkit/Game';
@@ -18,7 +19,7 @@ export class BoxSelecet extends Component {
     const per = PushBoxSettings.EVE_LEVEL;
     const chapters = PushBoxSettings.MAX_LEVEL / per;
     const stored = Math.trunc(Number(Game.getUserData<number>('menuLevel', 0)));
-    const chapter = Number.isFinite(stored) ? Math.max(0, Math.min(chapters - 1, stored)) : 0;
+    const chapter = Number.isFinite(stored) ? clamp(stored, 0, chapters - 1) : 0;
     const current = BoxProgress.currentLevel();
     const title = find('bg/labTitle');
     if (title) Game.setText(title, `${BoxProgress.chapterStars(chapter)}/${3 * per}`);

@@ -1,7 +1,6 @@
 import { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
-import { tween } from '../engine/tween';
-import { TweenSystem } from '../engine/tween';
+import { TweenSystem, tween } from '../engine/tween';
 
 /**
  * The board's short effects as named clips: "effect_bomb" (a blast with sparks), "teleport1"

@@ -1,6 +1,7 @@
 import { Component } from '../engine/Component';
+import { pointInPolygon } from '../engine/ui/Mask';
 
-export interface HitPoint {
+interface HitPoint {
   x: number;
   y: number;
 }
@@ -11,13 +12,6 @@ export class PolygonHitArea extends Component {
 
   /** Even-odd test of a point given relative to the node's origin. */
   contains(x: number, y: number): boolean {
-    const pts = this.points;
-    let inside = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const a = pts[i]!;
-      const b = pts[j]!;
-      if (a.y > y !== b.y > y && x < ((b.x - a.x) * (y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
-    }
-    return inside;
+    return pointInPolygon({ x, y }, this.points);
   }
 }

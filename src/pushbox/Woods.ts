@@ -16,8 +16,6 @@ export class Woods extends BoardPiece {
     this.stageGame ??= Game.getUserData<BoxGame | null>('stageGame', null);
   }
 
-
-
   /** Glides to the cell in 0.3 s, then calls back. */
   setXY(x: number, y: number, callback?: () => void): void {
     Game.clearActions(this.node);

@@ -41,7 +41,6 @@ export class Worker extends BoardPiece {
     this.stageGame ??= Game.getUserData<BoxGame | null>('stageGame', null);
   }
 
-
   playAnima(name: string): void {
     this.anima = name;
     for (const n of Worker.ANIMS) {
@@ -49,7 +48,6 @@ export class Worker extends BoardPiece {
       if (child) child.active = n === name;
     }
   }
-
 
   setXY(x: number, y: number, callback?: () => void): void {
     this.glide(x, y, callback);
@@ -64,7 +62,7 @@ export class Worker extends BoardPiece {
   }
 
   getWoods(x: number, y: number): Woods | null {
-    return this.stageGame?.arrWoods.find((w) => w.xId === x && w.yId === y) ?? null;
+    return this.stageGame?.woodsAt(x, y) ?? null;
   }
 
   moveUp(): [boolean, boolean] { return this.moveDir(0); }
@@ -100,8 +98,7 @@ export class Worker extends BoardPiece {
   /** Animates a step the rules made: the crate's glide and the worker's, ending together. */
   show(res: StepResult): void {
     if (res.woods && res.woodsFrom) {
-      const crate = this.stageGame?.woodsAt(res.woodsFrom.xId, res.woodsFrom.yId) ?? null;
-      crate?.glideTo(res.woods.xId, res.woods.yId);
+      this.getWoods(res.woodsFrom.xId, res.woodsFrom.yId)?.glideTo(res.woods.xId, res.woods.yId);
     }
     this.node.angle = Control.ANGLES[res.direction]!;
     this.moveTo(res.to.xId, res.to.yId, res.pushed ? 'work' : 'walk');

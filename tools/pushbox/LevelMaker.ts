@@ -1,4 +1,4 @@
-import { BoardBuilder } from '../../src/pushbox/BoardBuilder';
+import { BoardBuilder, type BoardPlan } from '../../src/pushbox/BoardBuilder';
 import { LevelFile } from '../../src/pushbox/LevelFile';
 import { ReverseSearch } from './ReverseSearch';
 import { Rng } from './Rng';
@@ -46,9 +46,8 @@ export const MIN_MOVES = 3;
 
 /** One level from one seed: a room, goals, the deepest backward start, and its move-optimal solution. */
 export class LevelMaker {
-  /** Whether the board builder keeps every floor cell of the room (the void must swallow none). */
-  static keepsFloor(rows: readonly string[], floor: readonly [number, number][]): boolean {
-    const plan = BoardBuilder.build(LevelFile.fromParts(rows, ''));
+  /** Whether the board builder kept every floor cell of the room (the void must swallow none). */
+  static keepsFloor(plan: BoardPlan, floor: readonly [number, number][]): boolean {
     return floor.every(([c, r]) => plan.mapData[r]![c] !== '#');
   }
 
@@ -75,9 +74,10 @@ export class LevelMaker {
       const [wc, wr] = cells[n]!;
       grid[wr]![wc] = '@';
       const solvedRows = grid.map((r) => r.join(''));
-      if (!LevelMaker.keepsFloor(solvedRows, floor)) continue;
+      const solved = BoardBuilder.build(LevelFile.fromParts(solvedRows, ''));
+      if (!LevelMaker.keepsFloor(solved, floor)) continue;
 
-      const base = new Solver(BoardBuilder.build(LevelFile.fromParts(solvedRows, '')).mapData);
+      const base = new Solver(solved.mapData);
       const rev = new ReverseSearch(base);
       const deep = rev.deepest(p.reverseStates, p.beam, rng);
       if (deep.depth < 1) continue;

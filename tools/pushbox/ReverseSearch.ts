@@ -127,5 +127,4 @@ export class ReverseSearch {
     for (const c of state.crates) this.occ[c] = 0;
     return reg;
   }
-
 }

@@ -50,7 +50,7 @@ export class Solver {
 
   /** Rows of the played grid: "#" blocks; "$" "*" crates; "." "*" "+" goals; "@" "+" worker. */
   constructor(rows: readonly (readonly string[])[] | readonly string[]) {
-    const grid = rows.map((r) => (typeof r === 'string' ? [...r] : [...r]));
+    const grid = rows.map((r) => [...r]);
     const h = grid.length;
     const w = Math.max(...grid.map((r) => r.length));
     this.width = w + 2;

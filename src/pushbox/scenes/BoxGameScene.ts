@@ -2,6 +2,7 @@ import { canvasScene, type NodeSpec } from '../../engine/build';
 import type { Node } from '../../engine/Node';
 import { Mask } from '../../engine/ui/Mask';
 import { FrameAnimation } from '../../toolkit/FrameAnimation';
+import { BackKey } from '../BackKey';
 import { BoxGame } from '../BoxGame';
 import { DialogCross } from '../DialogCross';
 import { DialogPasue } from '../DialogPasue';
@@ -10,7 +11,7 @@ import { FrameSource } from '../FrameSource';
 import { PolygonHitArea } from '../PolygonHitArea';
 import { Woods } from '../Woods';
 import { Worker } from '../Worker';
-import { BLUE, IMG, INK, UI, WHITE, dialog, dimDialogs, label, pic, roundButton, sliced, wideButton } from './kit';
+import { BLUE, IMG, INK, INK_SOFT, UI, WHITE, dialog, dimDialogs, label, pic, roundButton, sliced, wideButton } from './kit';
 
 // Layout, relative to the centre of the design area: the top bar at the top, the board centred
 // between the star row and the control panel, the control panel (and the panes that replace it)
@@ -94,7 +95,7 @@ function pad(): NodeSpec {
 }
 
 function controls(): NodeSpec {
-  const prop = (name: string, x: number): NodeSpec => pic(name, `${IMG}${name === 'btnBoom' ? 'btn_boom' : name === 'btnAperture' ? 'btn_aperture' : 'btn_light'}`, x, 0, {
+  const prop = (name: string, path: string, x: number): NodeSpec => pic(name, IMG + path, x, 0, {
     button: true, w: 96, h: 96, children: [pic('tag', `${UI}video_tag`, 30, -34, { scale: 0.75 })],
   });
   return {
@@ -107,7 +108,7 @@ function controls(): NodeSpec {
       pad(),
       pic('btnRestart', `${IMG}btn_restart`, 92, 93, { button: true }),
       pic('btnBack', `${IMG}btn_undo`, 250, 93, { button: true }),
-      { name: 'prop', x: 200, y: -90, w: 300, h: 100, children: [prop('btnBoom', -100), prop('btnAperture', 0), prop('btnLight', 100)] },
+      { name: 'prop', x: 200, y: -90, w: 300, h: 100, children: [prop('btnBoom', 'btn_boom', -100), prop('btnAperture', 'btn_aperture', 0), prop('btnLight', 'btn_light', 100)] },
     ],
   };
 }
@@ -163,7 +164,7 @@ function pauseDialog(): NodeSpec {
 
 function crossDialog(): NodeSpec {
   const stat = (caption: string, name: string, x: number): NodeSpec[] => [
-    label(`${name}Caption`, caption, x, 20, 30, '#8a6440'),
+    label(`${name}Caption`, caption, x, 20, 30, INK_SOFT),
     label(name, '0', x, -30, 48, BLUE, { w: 160, h: 60 }),
   ];
   return dialog('dialogCross', '恭喜过关', 600, 800, [
@@ -203,6 +204,7 @@ export default function buildBoxGame(): Node {
     crossDialog(),
   ], 'BoxGame');
   dimDialogs(canvas, ['dialogPasue', 'dialogCross']);
+  canvas.addComponent(BackKey);
   canvas.addComponent(BoxGame);
   return root;
 }

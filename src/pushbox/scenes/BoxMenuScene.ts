@@ -2,7 +2,7 @@ import { canvasScene } from '../../engine/build';
 import type { Node } from '../../engine/Node';
 import { BackKey } from '../BackKey';
 import { BoxMenu } from '../BoxMenu';
-import { IMG, INK, UI, label, list, listHeader, pic, sliced, wireList } from './kit';
+import { BLUE, IMG, INK, INK_SOFT, UI, label, list, listHeader, pic, sliced, wireList } from './kit';
 
 export default function buildBoxMenu(): Node {
   const item = sliced('item', `${IMG}chapter_row`, 0, 0, 640, 140, {
@@ -11,8 +11,8 @@ export default function buildBoxMenu(): Node {
       pic('crate', `${IMG}woods`, -240, 0, { scale: 0.8 }),
       label('title', '第1章', -40, 22, 42, INK, { w: 300, h: 56 }),
       pic('star', `${UI}star_on`, -150, -32, { scale: 0.6 }),
-      label('labStars', '已收集 0/144', 0, -32, 28, '#8a6440', { w: 260, h: 40 }),
-      pic('arrow', `${UI}icon_next`, 250, 0, { sprite: { path: `${UI}icon_next`, color: '#2f7fe0' } }),
+      label('labStars', '已收集 0/144', 0, -32, 28, INK_SOFT, { w: 260, h: 40 }),
+      pic('arrow', `${UI}icon_next`, 250, 0, { sprite: { path: `${UI}icon_next`, color: BLUE } }),
       sliced('disable', `${UI}row_disable`, 0, 0, 640, 140, { active: false }),
       pic('lock', `${UI}lock`, 250, 0, { active: false, scale: 1.2 }),
     ],

@@ -2,12 +2,11 @@ import type { NodeSpec } from '../../engine/build';
 import type { Node } from '../../engine/Node';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { Mask } from '../../engine/ui/Mask';
-import { COVER, dim } from '../../toolkit/scenes/kit';
+import { COVER, INK, WHITE, dim } from '../../toolkit/scenes/kit';
 
+export { INK, INK_SOFT, WHITE } from '../../toolkit/scenes/kit';
 export const IMG = 'pushbox/img/';
 export const UI = 'common/ui/';
-export const INK = '#5a3b1e';
-export const WHITE = '#ffffff';
 /** The push-box accent. */
 export const BLUE = '#2f7fe0';
 
