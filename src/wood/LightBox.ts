@@ -63,12 +63,11 @@ export class LightBox extends Component {
     // a mask cell shows its mask pictures or nothing: never the plain ones
     const darkPlace = this.isMask ? this.mask_dark : this.dark;
     const lightPlace = this.isBottomBlock ? this.mask_light : this.light;
-    show(this.dark, false);
-    show(this.mask_dark, false);
-    show(darkPlace, darkOn);
-    show(this.light, false);
-    show(this.mask_light, false);
-    show(lightPlace, lightOn);
+    // each picture is set once, so a redraw that keeps a look does not toggle it
+    show(this.dark, darkOn && darkPlace === this.dark);
+    show(this.mask_dark, darkOn && darkPlace === this.mask_dark);
+    show(this.light, lightOn && lightPlace === this.light);
+    show(this.mask_light, lightOn && lightPlace === this.mask_light);
     show(this.top, type === T.TYPE_NORMAL);
     show(this.grey, type === T.TYPE_GREY);
     show(this.yellow, type === T.TYPE_YELLOW);

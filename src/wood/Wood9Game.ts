@@ -21,7 +21,7 @@ import { decodeSave, encodeBlockSave, encodeLightBoxSave } from './model/BlockSa
 import type { Clearing, ClearStep } from './model/Clearing';
 import type { RandomSource } from './model/WoodRandom';
 
-const TAG = 'wood9';
+const TAG = WOOD9_PARAMS.tag;
 /** A touch in rotation mode that moves no further than this is a turn, not a drag. */
 const TURN_SLOP = 25;
 /** Where the chest's rotation prop lands: the rotation button. */
@@ -354,16 +354,25 @@ export class Wood9Game extends Component implements WoodBlockHost {
     for (const i of b.takeChanges()) this.arrAllLightBoxs[i].setType(b.cellType(i), b.hasStar(i), b.hasCandy(i));
   }
 
-  /** Layer offset from the pieces' layer to the board's. */
+  /** Layer offsets between the pieces' layer (content) and the board's (bContent). */
   private toBoardX(x: number): number { return x + this.content.x - this.bContent.x; }
   private toBoardY(y: number): number { return y + this.content.y - this.bContent.y; }
-  private cellInContentX(i: number): number { return this.board.cellX(i) + this.bContent.x - this.content.x; }
-  private cellInContentY(i: number): number { return this.board.cellY(i) + this.bContent.y - this.content.y; }
+  private toContentX(x: number): number { return x + this.bContent.x - this.content.x; }
+  private toContentY(y: number): number { return y + this.bContent.y - this.content.y; }
+  private cellInContentX(i: number): number { return this.toContentX(this.board.cellX(i)); }
+  private cellInContentY(i: number): number { return this.toContentY(this.board.cellY(i)); }
 
   // ---- the rules, as the scene calls them
 
   /** Placement test of a lifted piece at its place; draws the preview. */
   tryPutBox(block: WoodBlock): boolean {
+    const ok = this.testPlace(block);
+    this.redraw();
+    return ok;
+  }
+
+  /** The placement test alone: the piece's tweens cut and its lifted size set, nothing redrawn. */
+  private testPlace(block: WoodBlock): boolean {
     const node = block.node;
     Game.clearActions(node);
     block.settleTurn();
@@ -374,9 +383,7 @@ export class Wood9Game extends Component implements WoodBlockHost {
         son.setScale(0.9, 0.9);
       }
     }
-    const ok = this.board.tryPutBox(block.piece!, this.toBoardX(node.x), this.toBoardY(node.y));
-    this.redraw();
-    return ok;
+    return this.board.tryPutBox(block.piece!, this.toBoardX(node.x), this.toBoardY(node.y));
   }
 
   closeAllLightBoxs(): void {
@@ -466,10 +473,11 @@ export class Wood9Game extends Component implements WoodBlockHost {
       }
       isDrag = true;
       const p = lift(x, y);
-      Game.clearActions(node);
       node.setPosition(p.x, p.y);
-      this.tryPutBox(block);
-      this.preTips();
+      // preview and group scan, then one redraw: a lit cell is not drawn unlit in between
+      this.testPlace(block);
+      this.board.preTips();
+      this.redraw();
       block.setLight(true);
       if (!this.board.temp_block) {
         const on = this.rectbox.getChildByName('on')!;
@@ -549,7 +557,6 @@ export class Wood9Game extends Component implements WoodBlockHost {
 
   /** Runs a clearing: the queued cells empty on their own timers; words and numbers show at once. */
   private dismissBlock(clearing: Clearing): void {
-    this.redraw();
     if (clearing.sound) WoodSettings.playBlock();
     clearing.entries.forEach((_, k) => {
       this.later(clearing.delay(k), () => {
@@ -562,8 +569,8 @@ export class Wood9Game extends Component implements WoodBlockHost {
     });
     const s = clearing.score;
     if (!s) return;
-    const x = s.bonusX + this.bContent.x - this.content.x;
-    let y = s.bonusY + this.bContent.y - this.content.y;
+    const x = this.toContentX(s.bonusX);
+    let y = this.toContentY(s.bonusY);
     this.showBonus('/' + s.bonus, x, y);
     if (s.comboWord) {
       y += 100;

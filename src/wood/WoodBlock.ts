@@ -5,6 +5,7 @@ import { UITransform } from '../engine/UITransform';
 import { Sprite } from '../engine/ui/Sprite';
 import type { SpriteFrame } from '../engine/assets';
 import { Game } from '../toolkit/Game';
+import { WoodSettings } from './WoodSettings';
 import { BlockPiece } from './model/BlockPiece';
 import type { RandomSource } from './model/WoodRandom';
 
@@ -91,7 +92,7 @@ export class WoodBlock extends Component {
   }
 
   private static host(): WoodBlockHost {
-    const game = Game.getUserData<WoodBlockHost | null>('Wood9Game', null);
+    const game = Game.getUserData<WoodBlockHost | null>(WoodSettings.STAGE_9GAME, null);
     if (!game) throw new Error('WoodBlock: no game registered');
     return game;
   }

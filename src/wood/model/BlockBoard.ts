@@ -2,7 +2,7 @@ import { BlockPiece } from './BlockPiece';
 import type { BlockParams } from './BlockParams';
 import type { DecodedSave } from './BlockSave';
 import { COMBO_TIME } from './BlockParams';
-import { CellType } from './CellType';
+import { CellType, holdsWood } from './CellType';
 import { Clearing, clearBonus, comboWordOf, groupWordOf, type ClearingBoard, type ClearingScore } from './Clearing';
 import { randomBoolean, randomInt, type RandomSource } from './WoodRandom';
 
@@ -637,8 +637,7 @@ export class BlockBoard implements ClearingBoard {
     this.temp_block = null;
     save.cells.forEach((cell, i) => {
       if (i < this.types.length) {
-        const filled = this.isFilledLook(cell.type) || cell.type === TYPE_GREY;
-        this.setCell(i, filled ? TYPE_NORMAL : TYPE_NONE, cell.isStar, cell.isCandy);
+        this.setCell(i, holdsWood(cell.type) ? TYPE_NORMAL : TYPE_NONE, cell.isStar, cell.isCandy);
       }
     });
     const dealt = save.blocks.slice(0, this.params.trayX.length).map((b) => this.makePiece(b.id, b.x, b.y));

@@ -27,7 +27,7 @@ export interface BlockParams {
   readonly holdSlot: boolean;
   /** A piece that fits nowhere may still be lifted. */
   readonly greyedLift: boolean;
-  /** Scene name, also the tag of the bridge calls and the user-data key. */
+  /** Tag of the bridge calls and events. */
   readonly tag: 'wood9' | 'wood10';
 }
 

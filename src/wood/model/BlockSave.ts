@@ -1,6 +1,6 @@
 import type { BlockBoard } from './BlockBoard';
 import { boxArray } from './BoxShapes';
-import { CellType, isCellType } from './CellType';
+import { CellType, holdsWood, isCellType } from './CellType';
 
 /** One cell of a saved tray piece; written for the record, never read back. */
 export interface SavedSon {
@@ -55,8 +55,7 @@ export function encodeBlockSave(board: BlockBoard): string {
 export function encodeLightBoxSave(board: BlockBoard): string {
   const list: SavedCell[] = [];
   for (let i = 0; i < board.cellCount; i++) {
-    const t = board.cellType(i);
-    const filled = !board.isPending(i) && (t === CellType.TYPE_NORMAL || t === CellType.TYPE_LIGHT_NORMAL || t === CellType.TYPE_LIGHT_NONE || t === CellType.TYPE_GREY);
+    const filled = !board.isPending(i) && holdsWood(board.cellType(i));
     list.push({ type: filled ? CellType.TYPE_NORMAL : CellType.TYPE_NONE, isStar: board.hasStar(i), isCandy: board.hasCandy(i) });
   }
   return JSON.stringify(list);

@@ -15,3 +15,8 @@ export type CellTypeValue = (typeof CellType)[keyof typeof CellType];
 export function isCellType(v: unknown): v is CellTypeValue {
   return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 7;
 }
+
+/** A look that a saved game keeps as filled: wood, lit wood or greyed wood. */
+export function holdsWood(t: number): boolean {
+  return t === CellType.TYPE_NORMAL || t === CellType.TYPE_LIGHT_NORMAL || t === CellType.TYPE_LIGHT_NONE || t === CellType.TYPE_GREY;
+}

@@ -1,4 +1,5 @@
 // Cost of one touch-move of a dragged piece (placement preview and group scan), per board size.
+import { Random } from '../../engine/Random';
 import { BlockBoard } from './BlockBoard';
 import { WOOD10_PARAMS, WOOD9_PARAMS, type BlockParams } from './BlockParams';
 import { BlockPiece } from './BlockPiece';
@@ -6,16 +7,9 @@ import { CellType } from './CellType';
 
 const LIMIT_MS = 0.2;
 
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
-    return a / 4294967296;
-  };
-}
-
 function run(params: BlockParams): number {
-  const random = seeded(7);
+  const rng = new Random(7);
+  const random = () => rng.next();
   const board = new BlockBoard(params, { random });
   const N = params.CELL_NUM;
   // A half-filled board, with rows left one short so that previews light groups.

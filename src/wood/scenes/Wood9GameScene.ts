@@ -1,4 +1,4 @@
-import { canvasScene, type NodeSpec } from '../../engine/build';
+import { canvasScene, type LabelSpec, type NodeSpec } from '../../engine/build';
 import type { Node } from '../../engine/Node';
 import { Mask } from '../../engine/ui/Mask';
 import { ImageFont } from '../../toolkit/ImageFont';
@@ -19,15 +19,17 @@ const sliced = (name: string, path: string, x: number, y: number, w: number, h: 
   name, x, y, w, h, sprite: { path, type: 1 }, ...more,
 });
 
-const text = (name: string, t: string, x: number, y: number, size: number, color = INK, more: Partial<NodeSpec> = {}): NodeSpec => ({
-  name, x, y, label: { text: t, size, color, bold: true }, ...more,
+/** Bold text; `label` in more adds to (or overrides) the label settings. */
+const text = (name: string, t: string, x: number, y: number, size: number, color = INK,
+  { label, ...more }: Omit<Partial<NodeSpec>, 'label'> & { label?: Partial<LabelSpec> } = {}): NodeSpec => ({
+  name, x, y, label: { text: t, size, color, bold: true, ...label }, ...more,
 });
 
 /** A wide candy button with a caption (pressed: it sinks a little). */
 function wideButton(name: string, tone: string, caption: string, x: number, y: number, children: NodeSpec[] = []): NodeSpec {
   return sliced(name, `${UI}btn_${tone}`, x, y, 260, 108, {
     button: true,
-    children: [...children, text('text', caption, 0, 4, 38, WHITE, { label: { text: caption, size: 38, color: WHITE, bold: true, outline: { color: '#00000040', width: 2 } } })],
+    children: [...children, text('text', caption, 0, 4, 38, WHITE, { label: { outline: { color: '#00000040', width: 2 } } })],
   });
 }
 
@@ -94,7 +96,7 @@ const evaluate: NodeSpec = {
 
 export default function buildWood9Game(): Node {
   const { root, canvas } = canvasScene([
-    sliced('background', `${IMG}bg`, 0, 0, 1440, 2560, { sprite: { path: `${IMG}bg` } }),
+    pic('background', `${IMG}bg`, 0, 0, { w: 1440, h: 2560 }),
     {
       name: 'bg', w: 720, h: 1280, children: [
         pic('board', `${IMG}board9`, -2, 66),
@@ -135,7 +137,7 @@ export default function buildWood9Game(): Node {
         {
           name: 'new_best', y: 160, active: false, children: [
             pic('light', `${IMG}boxlight`, 0, 0, { scale: 1.6, opacity: 200 }),
-            text('word', '新纪录!', 0, 0, 88, '#ff8a1a', { label: { text: '新纪录!', size: 88, color: '#ff8a1a', bold: true, outline: { color: WHITE, width: 8 } } }),
+            text('word', '新纪录!', 0, 0, 88, '#ff8a1a', { label: { outline: { color: WHITE, width: 8 } } }),
             pic('hat', `${UI}star_big_on`, 0, 110, { scale: 0.8 }),
           ],
         },
@@ -168,12 +170,12 @@ export default function buildWood9Game(): Node {
           ] },
         ])),
         dialog('dialogExit', panel('提示', 460, [
-          text('tips', '进度将保存， 是否返回主页?', 0, 50, 34, INK, { w: 500, h: 100, label: { text: '进度将保存， 是否返回主页?', size: 34, color: INK, wrap: true } }),
+          text('tips', '进度将保存， 是否返回主页?', 0, 50, 34, INK, { w: 500, h: 100, label: { wrap: true, bold: false } }),
           wideButton('btnOk', 'green', '确定', -140, -120),
           wideButton('btnNot', 'grey', '取消', 140, -120),
         ])),
         dialog('dialogProp', panel('旋转道具', 700, [
-          text('tips', '观看一小段视频来 获得旋转道具!', 0, 200, 34, INK, { w: 500, h: 100, label: { text: '观看一小段视频来 获得旋转道具!', size: 34, color: INK, wrap: true } }),
+          text('tips', '观看一小段视频来 获得旋转道具!', 0, 200, 34, INK, { w: 500, h: 100, label: { wrap: true, bold: false } }),
           pic('roteicon', `${IMG}roteicon`, -150, 40),
           {
             name: 'helpBlock', x: 90, y: 40, w: 148, h: 74, children: [
@@ -222,9 +224,6 @@ export default function buildWood9Game(): Node {
     evaluate,
     pic('defRotateIcon', `${IMG}roteicon`, 0, 0, { active: false }),
   ], 'Wood9Game');
-  // build() sizes a label's box to its text before the overflow mode is set: give the wrapped
-  // dialog texts their boxes back
-  for (const path of ['windows/dialogExit/bg/tips', 'windows/dialogProp/bg/tips']) canvas.getChildByPath(path)?.uiTransform?.setContentSize(500, 100);
   canvas.addComponent(Wood9Game);
   return root;
 }
