@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { drag, labelText, openApp, pixelStats, rectOf, screenshot, tapNode, waitFrames, type Session } from './helpers';
-
-type Hook = { __game: { stats(): { renderer: string; textures: number; nodes: number }; errors(): string[]; keys(): number[] } };
+import { drag, labelText, openApp, pixelStats, rectOf, screenshot, tapNode, waitFrames, type HookWindow, type Session } from './helpers';
 
 describe('the app in Chromium', () => {
   let s: Session;
@@ -10,7 +8,7 @@ describe('the app in Chromium', () => {
 
   it('boots into the first scene with WebGL and draws it', async () => {
     const { page } = s;
-    const stats = await page.evaluate(() => (window as unknown as Hook).__game.stats());
+    const stats = await page.evaluate(() => (window as unknown as HookWindow).__game.stats());
     expect(stats.renderer).toBe('webgl');
     await waitFrames(page, 10);
     const shot = await screenshot(page, 'boot');
@@ -92,23 +90,23 @@ describe('the app in Chromium', () => {
     const BACK = 6;
     await page.keyboard.press('Escape');
     await page.evaluate(() => history.back());
-    await page.waitForFunction((k) => (window as unknown as Hook).__game.keys().filter((c) => c === k).length >= 2, BACK);
+    await page.waitForFunction((k) => (window as unknown as HookWindow).__game.keys().filter((c) => c === k).length >= 2, BACK);
     // still on the page, re-armed for the next back
     await page.evaluate(() => history.back());
-    await page.waitForFunction((k) => (window as unknown as Hook).__game.keys().filter((c) => c === k).length >= 3, BACK);
+    await page.waitForFunction((k) => (window as unknown as HookWindow).__game.keys().filter((c) => c === k).length >= 3, BACK);
     expect(await page.evaluate(() => location.search)).toContain('test=1');
     // letters arrive as their key codes; other keys do not
     await page.keyboard.press('w');
     await page.keyboard.press('Shift');
-    await page.waitForFunction(() => (window as unknown as Hook).__game.keys().includes(87));
-    const keys = await page.evaluate(() => (window as unknown as Hook).__game.keys());
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.keys().includes(87));
+    const keys = await page.evaluate(() => (window as unknown as HookWindow).__game.keys());
     expect(keys.filter((k) => k !== 6)).toEqual([87]);
   });
 
   it('plays sounds after the first gesture without errors', async () => {
     const { page } = s;
     const result = await page.evaluate(async () => {
-      const g = (window as unknown as { __game: { engine: import('../src/engine/Engine').Engine } }).__game;
+      const g = (window as unknown as HookWindow).__game;
       const e = g.engine;
       const file = e.assets.backend.files().find((f) => f.endsWith('.wav'));
       const path = file ? file.slice(0, -4) : '';
@@ -132,10 +130,10 @@ describe('the app in Chromium', () => {
 
   it('frees the displays of a scene that is left and shares pictures across entries', async () => {
     const { page } = s;
-    const stats = () => page.evaluate(() => (window as unknown as Hook).__game.stats());
+    const stats = () => page.evaluate(() => (window as unknown as HookWindow).__game.stats());
     const before = await stats();
     for (let i = 0; i < 3; i++) {
-      await page.evaluate(() => (window as unknown as { __game: { loadScene(n: string): boolean } }).__game.loadScene('WebSelfTest'));
+      await page.evaluate(() => (window as unknown as HookWindow).__game.loadScene('WebSelfTest'));
       await waitFrames(page, 8);
     }
     const after = await stats();
@@ -147,7 +145,7 @@ describe('the app in Chromium', () => {
   it('leaves a sprite empty and a sound silent when their files are bad, logging the path', async () => {
     const { page } = s;
     await page.evaluate(() => {
-      const e = (window as unknown as { __game: { engine: import('../src/engine/Engine').Engine } }).__game.engine;
+      const e = (window as unknown as HookWindow).__game.engine;
       const sprite = e.scene!.getChildByPath('Canvas/picture')!.components.find((c) => 'spriteFrame' in c) as unknown as { path: string };
       sprite.path = 'common/no_such_picture';
       const clip = { path: 'broken/sound', duration: 0, source: new Uint8Array([1, 2, 3, 4]) };
@@ -156,12 +154,12 @@ describe('the app in Chromium', () => {
     });
     await waitFrames(page, 10);
     const warnings = await page.evaluate(() => {
-      const e = (window as unknown as { __game: { engine: import('../src/engine/Engine').Engine } }).__game.engine;
+      const e = (window as unknown as HookWindow).__game.engine;
       return e.logs.filter((l) => l.level === 'warn').map((l) => l.message);
     });
     expect(warnings.some((w) => w.includes('common/no_such_picture'))).toBe(true);
     await page.waitForFunction(() => {
-      const e = (window as unknown as { __game: { engine: import('../src/engine/Engine').Engine } }).__game.engine;
+      const e = (window as unknown as HookWindow).__game.engine;
       return e.logs.some((l) => l.message.includes('broken/sound'));
     });
     const shot = await screenshot(page, 'bad-assets');
@@ -170,7 +168,7 @@ describe('the app in Chromium', () => {
   });
 
   it('logged no errors', async () => {
-    const engineErrors = await s.page.evaluate(() => (window as unknown as Hook).__game.errors());
+    const engineErrors = await s.page.evaluate(() => (window as unknown as HookWindow).__game.errors());
     expect(engineErrors).toEqual([]);
     expect(s.errors).toEqual([]);
   });

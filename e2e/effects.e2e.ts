@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, rectOf, screenshot, waitFrames, type CssRect, type Session, type Shot } from './helpers';
+import { openApp, rectOf, screenshot, waitFrames, type CssRect, type HookWindow, type Session, type Shot } from './helpers';
 import { BOARD, HOLES } from '../src/web/placeholder/EffectsTest';
-
-type Engine = import('../src/engine/Engine').Engine;
-type Hook = { __game: { engine: Engine; errors(): string[] } };
 
 /** The renderer's clear colour, seen through the holes. */
 const BACKGROUND = [0xfd, 0xf6, 0xec] as const;
@@ -76,7 +73,7 @@ describe('effects in Chromium', () => {
     // as built; half off the left edge of the screen; turned a quarter
     for (const place of [{ x: BOARD.x, angle: 0 }, { x: -330, angle: 0 }, { x: BOARD.x, angle: 90 }]) {
       await page.evaluate((p) => {
-        const board = (window as unknown as Hook).__game.engine.scene!.getChildByPath('Canvas/board')!;
+        const board = (window as unknown as HookWindow).__game.engine.scene!.getChildByPath('Canvas/board')!;
         board.x = p.x;
         board.angle = p.angle;
       }, place);
@@ -100,7 +97,7 @@ describe('effects in Chromium', () => {
       expect(checked, what).toBeGreaterThan(10);
     }
     await page.evaluate((x) => {
-      const board = (window as unknown as Hook).__game.engine.scene!.getChildByPath('Canvas/board')!;
+      const board = (window as unknown as HookWindow).__game.engine.scene!.getChildByPath('Canvas/board')!;
       board.x = x;
       board.angle = 0;
     }, BOARD.x);
@@ -125,7 +122,7 @@ describe('effects in Chromium', () => {
     const { page } = s;
     // one arrow (pointing down in its picture) from (60, -560), rising 30 units a second
     await page.evaluate(() => {
-      const e = (window as unknown as Hook).__game.engine;
+      const e = (window as unknown as HookWindow).__game.engine;
       const probe = e.scene!.getChildByPath('Canvas/probe')!;
       (probe.components.find((c) => 'particles' in c) as unknown as { play(): void }).play();
     });
@@ -170,7 +167,7 @@ describe('effects in Chromium', () => {
   it('plays the rig clip on its parts, drawn with their pictures', async () => {
     const { page } = s;
     const freeze = (scale: number) => page.evaluate((k) => {
-      const e = (window as unknown as Hook).__game.engine;
+      const e = (window as unknown as HookWindow).__game.engine;
       const rig = e.scene!.getChildByPath('Canvas/rig')!;
       const anim = rig.components.find((c) => 'clipNames' in c) as unknown as { timeScale: number; time: number; animation: string; setAnimation(n: string, l: boolean): boolean };
       if (k === 0) anim.setAnimation('idle', true);
@@ -186,14 +183,14 @@ describe('effects in Chromium', () => {
     // run the clip to near its highest point, then hold it there
     await freeze(1);
     await page.waitForFunction(() => {
-      const e = (window as unknown as Hook).__game.engine;
+      const e = (window as unknown as HookWindow).__game.engine;
       const anim = e.scene!.getChildByPath('Canvas/rig')!.components.find((c) => 'clipNames' in c) as unknown as { time: number; timeScale: number };
       if (anim.time < 0.35 || anim.time > 0.65) return false;
       anim.timeScale = 0;
       return true;
     }, undefined, { polling: 'raf' });
     const held = await page.evaluate(() => {
-      const e = (window as unknown as Hook).__game.engine;
+      const e = (window as unknown as HookWindow).__game.engine;
       return e.scene!.getChildByPath('Canvas/rig/body')!.y;
     });
     expect(held).toBeGreaterThan(3);
@@ -214,7 +211,7 @@ describe('effects in Chromium', () => {
   });
 
   it('logged no errors', async () => {
-    expect(await s.page.evaluate(() => (window as unknown as Hook).__game.errors())).toEqual([]);
+    expect(await s.page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
     expect(s.errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { labelText, openApp, pixelStats, rectOf, screenshot, tapNode, waitFrames, type Session } from './helpers';
+import { labelText, openApp, pixelStats, rectOf, screenshot, tapNode, waitFrames, type HookWindow, type Session } from './helpers';
 
 describe('without WebGL', () => {
   let s: Session;
@@ -8,7 +8,7 @@ describe('without WebGL', () => {
 
   it('falls back to the canvas renderer and still draws and takes taps', async () => {
     const { page } = s;
-    const stats = await page.evaluate(() => (window as unknown as { __game: { stats(): { renderer: string } } }).__game.stats());
+    const stats = await page.evaluate(() => (window as unknown as HookWindow).__game.stats());
     expect(stats.renderer).toBe('canvas');
     await waitFrames(page, 5);
     const shot = await screenshot(page, 'canvas-fallback');

@@ -3,12 +3,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
+import type { CssRect, GameTestHook } from '../src/web/testHook';
 import { serveDir, type StaticServer } from './server';
+
+export type { CssRect };
+/** The page's window with the app's test hook (installed with ?test=1). */
+export type HookWindow = { __game: GameTestHook };
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const OUT_DIR = join(ROOT, '.e2e-out');
-
-export interface CssRect { x: number; y: number; width: number; height: number }
 
 /** The Chromium that scripts/test.mjs found; browsers are never downloaded. */
 export function chromiumPath(): string {
@@ -105,28 +108,27 @@ export async function openApp(opts: OpenOptions = {}): Promise<Session> {
 export async function waitForScene(page: Page, name: string, timeout = 20000): Promise<void> {
   await page.waitForFunction(
     (n) => {
-      const g = (window as unknown as { __game?: { scene(): string; frames(): number } }).__game;
+      const g = (window as unknown as Partial<HookWindow>).__game;
       return !!g && g.scene() === n && g.frames() > 2;
     },
     name,
     { timeout },
   );
-  const start = await frames(page);
-  await page.waitForFunction((f) => (window as unknown as { __game: { frames(): number } }).__game.frames() >= f + 3, start);
+  await waitFrames(page, 3);
 }
 
 export async function frames(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __game: { frames(): number } }).__game.frames());
+  return page.evaluate(() => (window as unknown as HookWindow).__game.frames());
 }
 
 /** Waits for n more drawn frames. */
 export async function waitFrames(page: Page, n: number): Promise<void> {
   const start = await frames(page);
-  await page.waitForFunction(([f, k]) => (window as unknown as { __game: { frames(): number } }).__game.frames() >= f + k, [start, n] as const);
+  await page.waitForFunction(([f, k]) => (window as unknown as HookWindow).__game.frames() >= f + k, [start, n] as const);
 }
 
 export async function rectOf(page: Page, path: string): Promise<CssRect> {
-  const r = await page.evaluate((p) => (window as unknown as { __game: { rect(p: string): CssRect | null } }).__game.rect(p), path);
+  const r = await page.evaluate((p) => (window as unknown as HookWindow).__game.rect(p), path);
   if (!r) throw new Error(`no visible node at "${path}"`);
   return r;
 }
@@ -147,11 +149,11 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
 }
 
 export async function sceneName(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { __game: { scene(): string } }).__game.scene());
+  return page.evaluate(() => (window as unknown as HookWindow).__game.scene());
 }
 
 export async function labelText(page: Page, path: string): Promise<string | null> {
-  return page.evaluate((p) => (window as unknown as { __game: { text(p: string): string | null } }).__game.text(p), path);
+  return page.evaluate((p) => (window as unknown as HookWindow).__game.text(p), path);
 }
 
 export interface Shot {

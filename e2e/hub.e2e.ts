@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { drag, openApp, pixelStats, rectOf, screenshot, tapNode, waitForScene, waitFrames, type Session } from './helpers';
-
-type Hook = { __game: { visible(p: string): boolean; paths(): string[]; errors(): string[]; text(p: string): string | null } };
+import { drag, openApp, pixelStats, rectOf, screenshot, tapNode, waitForScene, waitFrames, type HookWindow, type Session } from './helpers';
 
 const LIST = 'Canvas/bg/full/scroll/view/content';
 
 async function visible(s: Session, path: string): Promise<boolean> {
-  return s.page.evaluate((p) => (window as unknown as Hook).__game.visible(p), path);
+  return s.page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
 }
 
 describe('the hub in Chromium', () => {
@@ -19,12 +17,12 @@ describe('the hub in Chromium', () => {
   it('shows the list of 19 games over the background, with the top bar', async () => {
     const { page } = s;
     await waitFrames(page, 70);
-    const entries = await page.evaluate((list) => (window as unknown as Hook).__game.paths()
+    const entries = await page.evaluate((list) => (window as unknown as HookWindow).__game.paths()
       .filter((p) => p.startsWith(list + '/') && p.split('/').length === list.split('/').length + 1), LIST);
     expect(entries).toHaveLength(19);
     expect(await visible(s, 'Canvas/bg/part')).toBe(false);
     expect(await visible(s, 'Canvas/loading')).toBe(false);
-    expect(await page.evaluate((p) => (window as unknown as Hook).__game.text(p), `${LIST}/mode_box/name`)).toBe('推箱子');
+    expect(await page.evaluate((p) => (window as unknown as HookWindow).__game.text(p), `${LIST}/mode_box/name`)).toBe('推箱子');
     const shot = await screenshot(page, 'hub');
     expect(pixelStats(shot, await rectOf(page, `${LIST}/mode_zhaocha/icon`)).colours).toBeGreaterThan(20);
     expect(pixelStats(shot, await rectOf(page, 'Canvas/bg/top/btn_privacy')).colours).toBeGreaterThan(10);
@@ -89,7 +87,7 @@ describe('the hub in Chromium', () => {
     ]);
     expect(stored).toEqual(['1', '0', '12']);
     // the toast tells the player
-    const toast = await page.evaluate(() => (window as unknown as Hook).__game.paths().some((p) => p.startsWith('platform_toast')));
+    const toast = await page.evaluate(() => (window as unknown as HookWindow).__game.paths().some((p) => p.startsWith('platform_toast')));
     expect(toast).toBe(true);
     await screenshot(page, 'hub-deleted');
   });
@@ -99,7 +97,7 @@ describe('the hub in Chromium', () => {
     await tapNode(page, 'Canvas/bg/top/btn_privacy');
     await waitFrames(page, 40);
     expect(await visible(s, 'Canvas/dialogs/dialog_privacy')).toBe(true);
-    const text = await page.evaluate((p) => (window as unknown as Hook).__game.text(p), 'Canvas/dialogs/dialog_privacy/bg/scroll/view/content/item1');
+    const text = await page.evaluate((p) => (window as unknown as HookWindow).__game.text(p), 'Canvas/dialogs/dialog_privacy/bg/scroll/view/content/item1');
     expect(text).toContain('隐私政策');
     expect(text).not.toMatch(/realName|compName/);
     await screenshot(page, 'hub-privacy');
@@ -109,7 +107,7 @@ describe('the hub in Chromium', () => {
   });
 
   it('logged no errors', async () => {
-    const engineErrors = await s.page.evaluate(() => (window as unknown as Hook).__game.errors());
+    const engineErrors = await s.page.evaluate(() => (window as unknown as HookWindow).__game.errors());
     expect(engineErrors).toEqual([]);
     expect(s.errors).toEqual([]);
   });

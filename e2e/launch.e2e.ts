@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, pixelStats, screenshot, waitFrames, type Session } from './helpers';
+import { openApp, pixelStats, screenshot, waitFrames, type HookWindow, type Session } from './helpers';
 
 describe('launch', () => {
   let s: Session;
@@ -12,7 +12,7 @@ describe('launch', () => {
     const shot = await screenshot(page, 'launch');
     const vp = page.viewportSize()!;
     expect(pixelStats(shot, { x: 0, y: 0, width: vp.width, height: vp.height }).colours).toBeGreaterThan(30);
-    expect(await page.evaluate(() => (window as unknown as { __game: { errors(): string[] } }).__game.errors())).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
     expect(s.errors).toEqual([]);
   });
 });

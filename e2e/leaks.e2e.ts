@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitForScene, waitFrames, type Session } from './helpers';
+import { openApp, waitForScene, waitFrames, type HookWindow, type Session } from './helpers';
 
 interface Probe {
   nodes: number;
@@ -8,17 +8,9 @@ interface Probe {
   screenHandlers: number;
 }
 
-type Hook = {
-  __game: {
-    loadScene(name: string): boolean;
-    stats(): { nodes: number; textures: number };
-    engine: { input: { screenHandlerCount(type: string): number } };
-  };
-};
-
 async function probe(page: Page): Promise<Probe> {
   return page.evaluate(() => {
-    const g = (window as unknown as Hook).__game;
+    const g = (window as unknown as HookWindow).__game;
     const types = ['touch-start', 'touch-move', 'touch-end', 'touch-cancel', 'key-down', 'key-up'];
     const screenHandlers = types.reduce((n, t) => n + g.engine.input.screenHandlerCount(t), 0);
     return { ...g.stats(), screenHandlers };
@@ -26,7 +18,7 @@ async function probe(page: Page): Promise<Probe> {
 }
 
 async function visit(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => (window as unknown as Hook).__game.loadScene(n), name);
+  await page.evaluate((n) => (window as unknown as HookWindow).__game.loadScene(n), name);
   await waitForScene(page, name);
   await waitFrames(page, 20);
 }

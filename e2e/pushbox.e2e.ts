@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { drag, labelText, openApp, rectOf, screenshot, sceneName, tapNode, waitForScene, waitFrames, type CssRect, type Session } from './helpers';
+import { drag, labelText, openApp, rectOf, screenshot, sceneName, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
 
-type Hook = { __game: { visible(p: string): boolean; errors(): string[] } };
-const visible = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Hook).__game.visible(p), path);
+const visible = (page: Page, path: string) => page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
 
 /** Solution of level 1: lower case a step, capitals a push. */
 const LEVEL1 = 'lUUluR';
@@ -37,7 +36,7 @@ describe('push-box from the hub', () => {
 
     await tapNode(page, 'Canvas/bg/scroll/view/content/item0');
     await waitForScene(page, 'BoxGame');
-    await page.waitForFunction(() => (window as unknown as Hook).__game.visible('Canvas/bg/content/woods'));
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/bg/content/woods'));
     await waitFrames(page, 10);
     await screenshot(page, 'pushbox-level1');
     expect(await labelText(page, 'Canvas/bg/top/labLevel')).toBe('1');
@@ -50,24 +49,24 @@ describe('push-box from the hub', () => {
     for (const [i, ch] of [...LEVEL1].entries()) {
       const [x, y] = at[ch.toLowerCase()]!;
       await page.touchscreen.tap(x, y);
-      await page.waitForFunction((n) => (window as unknown as { __game: { text(p: string): string | null } }).__game.text('Canvas/bg/top/labMoves') === String(n), i + 1);
+      await page.waitForFunction((n) => (window as unknown as HookWindow).__game.text('Canvas/bg/top/labMoves') === String(n), i + 1);
       // let the 0.3 s glide end before the next step
       await page.waitForTimeout(380);
     }
-    await page.waitForFunction(() => (window as unknown as Hook).__game.visible('Canvas/dialogCross/bg/star2/on'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialogCross/bg/star2/on'), undefined, { timeout: 5000 });
     await page.waitForTimeout(900);
     await screenshot(page, 'pushbox-win');
     for (const k of [0, 1, 2]) expect(await visible(page, `Canvas/dialogCross/bg/star${k}/on`)).toBe(true);
     expect(await labelText(page, 'Canvas/dialogCross/bg/labMoves')).toBe(String(LEVEL1.length));
 
     await tapNode(page, 'Canvas/dialogCross/bg/btnNextLevel');
-    await page.waitForFunction(() => (window as unknown as { __game: { text(p: string): string | null } }).__game.text('Canvas/bg/top/labLevel') === '2');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.text('Canvas/bg/top/labLevel') === '2');
     await waitForScene(page, 'BoxGame');
-    await page.waitForFunction(() => (window as unknown as Hook).__game.visible('Canvas/bg/content/woods'));
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/bg/content/woods'));
     await waitFrames(page, 10);
     await screenshot(page, 'pushbox-level2');
     expect(await sceneName(page)).toBe('BoxGame');
-    expect(await page.evaluate(() => (window as unknown as Hook).__game.errors())).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
     expect(s.errors).toEqual([]);
   });
 });

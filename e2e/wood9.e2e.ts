@@ -1,14 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { drag, openApp, pixelStats, rectOf, screenshot, tapNode, waitForScene, waitFrames, type Session } from './helpers';
-
-type Hook = { __game: { engine: { scene: { getChildByPath(p: string): { components: object[] } | null } | null }; errors(): string[] } };
+import { drag, openApp, pixelStats, rectOf, screenshot, tapNode, waitForScene, waitFrames, type HookWindow, type Session } from './helpers';
 
 const LIST = 'Canvas/bg/full/scroll/view/content';
 
 /** The running game's score and tray size, read from its controller. */
 async function state(s: Session): Promise<{ score: number; tray: number }> {
   return s.page.evaluate(() => {
-    const canvas = (window as unknown as Hook).__game.engine.scene?.getChildByPath('Canvas');
+    const canvas = (window as unknown as HookWindow).__game.engine.scene?.getChildByPath('Canvas');
     const game = canvas?.components.find((c) => 'intScore' in c) as { intScore: number; blocks: unknown[] } | undefined;
     return { score: game?.intScore ?? -1, tray: game?.blocks.length ?? -1 };
   });

@@ -41,11 +41,11 @@ export function rasterise(svg: string): Buffer {
 }
 
 /** Every output file (relative to resources/) with its bytes. */
-export function renderFiles(pics: Picture[], format: Format = FORMAT): Map<string, Buffer> {
+export function renderFiles(pics: Picture[]): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
   for (const p of pics) {
     const svg = toSvg(p);
-    files.set(`${p.path}.${format}`, format === 'svg' ? Buffer.from(svg) : rasterise(svg));
+    files.set(`${p.path}.${FORMAT}`, FORMAT === 'svg' ? Buffer.from(svg) : rasterise(svg));
     if (p.insets) {
       const i = p.insets;
       const px = (v: number) => Math.round(v * SCALE);

@@ -1,8 +1,9 @@
 // The shared UI pieces, drawn in design units. Each function returns SVG body
 // markup for a picture of the given size; gradients and shadows go into `defs`.
-import { Defs, circle, el, g, num, path, poly, rect } from './svg';
-import { cream, creamDeep, ink, inkSoft, outline, paper, tones, white, type Tone, type ToneName } from './palette';
+import { Defs, circle, ellipse, g, num, path, poly, rect } from './svg';
+import { cream, creamDeep, outline, paper, tones, white, type Tone } from './palette';
 import { symbol } from './icons';
+import { rng } from '../audio/synth';
 
 export interface Insets { left: number; right: number; top: number; bottom: number }
 
@@ -61,7 +62,7 @@ export function button(d: Defs, w: number, h: number, t: Tone, pressed: boolean,
   return g({},
     g({ filter: `url(#${sh})` }, rect(M, M + LIP, w - 2 * M, faceH, r, { fill: t.lip })),
     rect(M, top, w - 2 * M, faceH, r, { fill: pressed ? t.lip : t.face }),
-    rect(M, top, w - 2 * M, faceH, r, { fill: pressed ? t.face : t.face, opacity: pressed ? 0.85 : 1 }),
+    rect(M, top, w - 2 * M, faceH, r, { fill: t.face, opacity: pressed ? 0.85 : 1 }),
     rect(M + 10, top + 6, w - 2 * M - 20, faceH * 0.42, Math.max(4, r - 10), { fill: t.light, opacity: pressed ? 0.35 : 0.6 }),
   );
 }
@@ -73,13 +74,11 @@ export function buttonInsets(r = 30): Insets {
 /** Round button base of diameter `s` (the picture is s x s). */
 export function roundButton(d: Defs, s: number, t: Tone, pressed: boolean): string {
   const sh = d.shadow(3, 3, 0.25);
-  const cx = s / 2;
-  const rr = (s - 2 * M - LIP) / 2;
-  const cy = M + rr + (pressed ? LIP - 2 : 0);
+  const { cx, cy, r: rr } = roundFace(s, pressed);
   return g({},
     g({ filter: `url(#${sh})` }, circle(cx, M + rr + LIP, rr, { fill: t.lip })),
     circle(cx, cy, rr, { fill: t.face }),
-    el('ellipse', { cx, cy: cy - rr * 0.42, rx: rr * 0.68, ry: rr * 0.38, fill: t.light, opacity: pressed ? 0.3 : 0.55 }),
+    ellipse(cx, cy - rr * 0.42, rr * 0.68, rr * 0.38, { fill: t.light, opacity: pressed ? 0.3 : 0.55 }),
   );
 }
 
@@ -125,7 +124,7 @@ export function heart(_d: Defs, s: number, lit: boolean): string {
   const d = `M50 88C20 66 6 50 6 32C6 18 17 8 30 8C39 8 46 13 50 21C54 13 61 8 70 8C83 8 94 18 94 32C94 50 80 66 50 88Z`;
   return g({ transform: `scale(${num(k)})`, 'stroke-linejoin': 'round' },
     path(d, { fill: lit ? '#ff4d6d' : '#d8cbb8', stroke: lit ? '#c9184a' : '#b3a48f', 'stroke-width': 7 }),
-    lit ? el('ellipse', { cx: 30, cy: 30, rx: 12, ry: 8, fill: '#ffb3c1', transform: 'rotate(-30 30 30)' }) : '',
+    lit ? ellipse(30, 30, 12, 8, { fill: '#ffb3c1', transform: 'rotate(-30 30 30)' }) : '',
   );
 }
 
@@ -225,17 +224,19 @@ export function disableCover(_d: Defs, w: number, h: number, r = 22): string {
   return rect(M + 4, M + 4, w - 2 * M - 8, h - 2 * M - 12, r, { fill: '#6b5a48', opacity: 0.45 });
 }
 
+/** A soft white glow for particles (the game tints it). */
+export function glow(d: Defs, s: number): string {
+  return circle(s / 2, s / 2, s / 2, { fill: `url(#${d.radial('#ffffff', '#ffffff', 1, 0)})` });
+}
+
 /** A warm background with soft round shapes. */
 export function background(d: Defs, w: number, h: number, top = cream, bottom = creamDeep, dots = '#ffffff'): string {
   const gr = d.vgrad(top, bottom);
   const blobs: string[] = [];
   // Fixed pseudo-random layout; a seeded walk keeps the picture the same on every build.
-  let s = 7;
-  const rnd = () => ((s = (s * 16807) % 2147483647) / 2147483647);
+  const rnd = rng(7);
   for (let i = 0; i < 14; i++) {
     blobs.push(circle(rnd() * w, rnd() * h, 30 + rnd() * 110, { fill: dots, opacity: num(0.18 + rnd() * 0.2) }));
   }
   return rect(0, 0, w, h, 0, { fill: `url(#${gr})` }) + g({}, ...blobs);
 }
-
-export { tones, ink, inkSoft, type ToneName };

@@ -56,12 +56,13 @@ async function main(): Promise<void> {
     const tab = await browser.newPage();
     await tab.goto(`http://127.0.0.1:${port}/`);
     const times: Record<'svg' | 'png', number[]> = { svg: [], png: [] };
-    await tab.evaluate(() => (window as unknown as { run: (f: string, r: number) => Promise<number> }).run('png', -1));
-    await tab.evaluate(() => (window as unknown as { run: (f: string, r: number) => Promise<number> }).run('svg', -1));
+    const run = (fmt: string, round: number) =>
+      tab.evaluate(([f, r]) => (window as unknown as { run: (f: string, r: number) => Promise<number> }).run(f, r), [fmt, round] as [string, number]);
+    // warm-up
+    await run('png', -1);
+    await run('svg', -1);
     for (let r = 0; r < ROUNDS; r++) {
-      for (const fmt of r % 2 ? (['svg', 'png'] as const) : (['png', 'svg'] as const)) {
-        times[fmt].push(await tab.evaluate(([f, rr]) => (window as unknown as { run: (f: string, r: number) => Promise<number> }).run(f, rr), [fmt, r] as [string, number]));
-      }
+      for (const fmt of r % 2 ? (['svg', 'png'] as const) : (['png', 'svg'] as const)) times[fmt].push(await run(fmt, r));
     }
     const med = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]!;
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;

@@ -42,7 +42,7 @@ export interface ToneOpts {
 
 export class Track {
   readonly data: Float64Array;
-  constructor(readonly seconds: number, private readonly loop = false) {
+  constructor(seconds: number, private readonly loop = false) {
     this.data = new Float64Array(Math.round(seconds * RATE));
   }
 

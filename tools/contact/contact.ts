@@ -58,12 +58,13 @@ export function contactSheet(dir: string, cell = 200, cols = 6): Buffer {
 if (process.argv[1] && resolve(process.argv[1]).endsWith('contact.ts')) {
   const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   const cellArg = process.argv.find((a) => a.startsWith('--cell='));
-  if (!args[0]) {
-    console.error('usage: contact <folder> [out.png] [--cell=200]');
+  const cell = cellArg ? Number(cellArg.slice(7)) : 200;
+  if (!args[0] || !Number.isInteger(cell) || cell <= 0) {
+    console.error('usage: contact <folder> [out.png] [--cell=200]  (cell: a whole number of pixels)');
     process.exit(2);
   }
   const dir = statSync(args[0], { throwIfNoEntry: false })?.isDirectory() ? resolve(args[0]) : resolve('resources', args[0]);
   const out = args[1] ?? `contact-${basename(dir)}.png`;
-  writeFileSync(out, contactSheet(dir, cellArg ? Number(cellArg.slice(7)) : 200));
+  writeFileSync(out, contactSheet(dir, cell));
   console.log(`wrote ${out}`);
 }

@@ -13,11 +13,11 @@ import { woff2CodePoints } from './woff2';
 const require = createRequire(import.meta.url);
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const FONT_OUT = join(ROOT, 'resources', 'common', 'font', 'NotoSansSC.woff2');
-export const WEIGHT = 500;
+const WEIGHT = 500;
 
 const pkgDir = dirname(require.resolve('@fontsource/noto-sans-sc/package.json'));
 
-interface RangeFile { key: string; file: string; ranges: Array<[number, number]>; covers?: Set<number> }
+interface RangeFile { file: string; ranges: Array<[number, number]>; covers?: Set<number> }
 
 function parseRanges(s: string): Array<[number, number]> {
   return s.split(',').map((part) => {
@@ -27,23 +27,20 @@ function parseRanges(s: string): Array<[number, number]> {
   });
 }
 
-/** The split files of one weight, Latin first so its layout tables lead the merge. */
-const cache = new Map<number, RangeFile[]>();
-export function rangeFiles(weight = WEIGHT): RangeFile[] {
-  const hit = cache.get(weight);
-  if (hit) return hit;
+/** The split files of the house weight, Latin first so its layout tables lead the merge. */
+let cached: RangeFile[] | undefined;
+export function rangeFiles(): RangeFile[] {
+  if (cached) return cached;
   const table = JSON.parse(readFileSync(join(pkgDir, 'unicode.json'), 'utf8')) as Record<string, string>;
   const keys = Object.keys(table);
   const order = ['latin', ...keys.filter((k) => k.startsWith('[')), 'latin-ext', 'cyrillic', 'vietnamese'];
-  const files = order
+  cached = order
     .filter((k) => k in table)
     .map((k) => ({
-      key: k,
-      file: join(pkgDir, 'files', `noto-sans-sc-${k.replace(/[[\]]/g, '')}-${weight}-normal.woff2`),
+      file: join(pkgDir, 'files', `noto-sans-sc-${k.replace(/[[\]]/g, '')}-${WEIGHT}-normal.woff2`),
       ranges: parseRanges(table[k]!),
     }));
-  cache.set(weight, files);
-  return files;
+  return cached;
 }
 
 function covers(rf: RangeFile): Set<number> {

@@ -3,15 +3,15 @@
 // and naming tables are kept, later fonts only add glyphs for unmapped code points.
 import { GlyfFont } from './sfnt';
 
-function checksum(b: Buffer): number {
-  let sum = 0;
-  const padded = b.length % 4 ? Buffer.concat([b, Buffer.alloc(4 - (b.length % 4))]) : b;
-  for (let i = 0; i < padded.length; i += 4) sum = (sum + padded.readUInt32BE(i)) >>> 0;
-  return sum;
-}
-
 function pad4(b: Buffer): Buffer {
   return b.length % 4 ? Buffer.concat([b, Buffer.alloc(4 - (b.length % 4))]) : b;
+}
+
+function checksum(b: Buffer): number {
+  let sum = 0;
+  const padded = pad4(b);
+  for (let i = 0; i < padded.length; i += 4) sum = (sum + padded.readUInt32BE(i)) >>> 0;
+  return sum;
 }
 
 /** Rewrites the component glyph ids of a composite glyph. */
@@ -73,7 +73,7 @@ function buildCmap(map: Map<number, number>): Buffer {
   return Buffer.concat([head, f4, f12]);
 }
 
-export function writeSfnt(tables: Map<string, Buffer>): Buffer {
+function writeSfnt(tables: Map<string, Buffer>): Buffer {
   const tags = [...tables.keys()].sort();
   const n = tags.length;
   const pow = 2 ** Math.floor(Math.log2(n));

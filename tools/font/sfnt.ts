@@ -1,9 +1,7 @@
 // Just enough TrueType (glyf-flavoured sfnt) reading and writing to merge the
 // per-range files of a split CJK font into one, and to turn glyphs into paths.
 
-export interface Table { tag: string; data: Buffer }
-
-export function readTables(font: Buffer): Map<string, Buffer> {
+function readTables(font: Buffer): Map<string, Buffer> {
   const n = font.readUInt16BE(4);
   const out = new Map<string, Buffer>();
   for (let i = 0; i < n; i++) {
@@ -71,9 +69,6 @@ export function readCmap(cmap: Buffer): Map<number, number> {
 export class GlyfFont {
   readonly tables: Map<string, Buffer>;
   readonly numGlyphs: number;
-  readonly unitsPerEm: number;
-  readonly ascender: number;
-  readonly descender: number;
   readonly cmap: Map<number, number>;
   private readonly offsets: number[];
   private readonly advances: number[];
@@ -91,10 +86,7 @@ export class GlyfFont {
     const hhea = need('hhea');
     const hmtx = need('hmtx');
     const loca = need('loca');
-    this.unitsPerEm = head.readUInt16BE(18);
     this.numGlyphs = maxp.readUInt16BE(4);
-    this.ascender = hhea.readInt16BE(4);
-    this.descender = hhea.readInt16BE(6);
     const longLoca = head.readInt16BE(50) === 1;
     this.offsets = [];
     for (let i = 0; i <= this.numGlyphs; i++) {

@@ -17,7 +17,7 @@ function base128(b: Buffer, p: { at: number }): number {
   throw new Error('bad UIntBase128');
 }
 
-export function woff2Tables(file: Buffer): Map<string, Buffer> {
+function woff2Tables(file: Buffer): Map<string, Buffer> {
   if (file.toString('latin1', 0, 4) !== 'wOF2') throw new Error('not a WOFF2 file');
   if (file.readUInt32BE(4) === 0x74746366) throw new Error('font collections are not supported');
   const numTables = file.readUInt16BE(12);

@@ -1,9 +1,9 @@
 // Shared UI kit pictures under common/ui, and the hub's pictures under common/hub.
 import { emoji, symbol } from '../icons';
 import * as K from '../kit';
-import { accents, cream, creamDeep, tones, white, type ToneName } from '../palette';
+import { accents, cream, creamDeep, tones, white, type Tone, type ToneName } from '../palette';
 import { pic, type Picture } from '../picture';
-import { circle, g, num, path, rect } from '../svg';
+import { circle, g, num, path, rect, type Defs } from '../svg';
 import type { GlyphSet } from '../glyphs';
 import { digitStrip } from '../digits';
 
@@ -64,7 +64,7 @@ export function commonUi(glyphs: GlyphSet): Picture[] {
     out.push(pic(U + `cell_${t}`, 136, 136, `${t} square cell for level grids (9-slice)`, (d) => K.cellPiece(d, 136, tones[t]), K.buttonInsets(24)));
   }
   out.push(pic(U + 'cell_disable', 136, 136, 'translucent cover over a locked cell', (d) => K.disableCover(d, 136, 136, 24)));
-  out.push(pic(U + 'glow', 96, 96, 'soft white glow particle (tint it)', (d) => circle(48, 48, 48, { fill: `url(#${d.radial('#ffffff', '#ffffff', 1, 0)})` })));
+  out.push(pic(U + 'glow', 96, 96, 'soft white glow particle (tint it)', (d) => K.glow(d, 96)));
   out.push(pic(U + 'num_white', 440, 60, 'digit strip, 10 cells of 44 x 60: white with brown edge', digitStrip(glyphs, 10, 44, 60, { top: '#ffffff', bottom: '#fff0d6', stroke: '#7a4a1e' })));
   out.push(pic(U + 'num_gold', 484, 60, 'digit strip, 11 cells of 44 x 60 ("/" last): gold', digitStrip(glyphs, 11, 44, 60, { top: '#fff3a0', bottom: '#ffb300', stroke: '#8a4b00' })));
   out.push(pic(U + 'num_ink', 396, 48, 'digit strip, 11 cells of 36 x 48 ("/" last): dark brown on light', digitStrip(glyphs, 11, 36, 48, { top: '#8a5a2b', bottom: '#5a3a1a', stroke: '#fff6e5' })));
@@ -136,7 +136,7 @@ export function hub(): Picture[] {
   return out;
 }
 
-function card(d: import('../svg').Defs, s: number, t: import('../palette').Tone, icon: string): string {
+function card(d: Defs, s: number, t: Tone, icon: string): string {
   const f = K.button(d, s, s, t, false, 40);
   const faceH = s - 2 * K.M - K.LIP;
   const cy = K.M + faceH / 2;

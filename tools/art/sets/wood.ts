@@ -138,7 +138,7 @@ export function wood(glyphs: GlyphSet): Picture[] {
   out.push(pic(W + 'starbar_bg', 900, 44, 'star bar track (9-slice; the marker travels 866 units)', (d) => K.progressBg(d, 900, 44), { left: 22, right: 22, top: 21, bottom: 21 }));
   out.push(pic(W + 'starbar_top', 900, 44, 'star bar fill (scale x from the left)', (d) => K.progressFill(d, 900, 44, tones.yellow), { left: 22, right: 22, top: 21, bottom: 21 }));
   out.push(pic(W + 'starbar_star', 72, 72, 'star marker riding on the end of the fill', (d) => K.star(d, 72, true)));
-  out.push(pic(W + 'light', 96, 96, 'soft glow particle (tinted yellow by the game)', (d) => circle(48, 48, 48, { fill: `url(#${d.radial('#ffffff', '#ffffff', 1, 0)})` })));
+  out.push(pic(W + 'light', 96, 96, 'soft glow particle (tinted yellow by the game)', (d) => K.glow(d, 96)));
   for (const pressed of [false, true]) {
     const sfx = pressed ? '_pressed' : '';
     const ps = pressed ? ', pressed' : '';
