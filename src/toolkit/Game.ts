@@ -4,7 +4,7 @@ import { Component } from '../engine/Component';
 import { AudioSource } from '../engine/Audio';
 import { Color } from '../engine/math';
 import type { EventTouch } from '../engine/Input';
-import { frameDesignSize, type AssetKind, type AssetTypes, type JsonAsset, type SpriteFrame } from '../engine/assets';
+import { SPRITE_FRAME_SUFFIX, frameDesignSize, type AssetKind, type AssetTypes, type JsonAsset, type SpriteFrame } from '../engine/assets';
 import type { TweenOptions } from '../engine/tween';
 import { Sprite } from '../engine/ui/Sprite';
 import { Label } from '../engine/ui/Label';
@@ -472,11 +472,11 @@ export class Game {
   }
 
   static getSpriteFrame(path: string): Promise<SpriteFrame> {
-    return engine.assets.load(path.endsWith('/spriteFrame') ? path : path + '/spriteFrame', 'spriteFrame');
+    return engine.assets.load(path.endsWith(SPRITE_FRAME_SUFFIX) ? path : path + SPRITE_FRAME_SUFFIX, 'spriteFrame');
   }
 
   static getTexture(path: string): Promise<SpriteFrame> {
-    return engine.assets.load(path + '/spriteFrame', 'spriteFrame');
+    return engine.assets.load(path + SPRITE_FRAME_SUFFIX, 'spriteFrame');
   }
 
   // ---- nodes, sprites and labels --------------------------------------------------------------

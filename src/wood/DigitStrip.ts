@@ -1,6 +1,6 @@
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
-import type { SpriteFrame } from '../engine/assets';
+import { SPRITE_FRAME_SUFFIX, type SpriteFrame } from '../engine/assets';
 import { ImageFont } from '../toolkit/ImageFont';
 import { Vrray } from '../toolkit/Vrray';
 
@@ -9,11 +9,11 @@ export class DigitStrip extends Component {
   path = '';
 
   preloadPaths(): string[] {
-    return this.path ? [this.path + '/spriteFrame'] : [];
+    return this.path ? [this.path + SPRITE_FRAME_SUFFIX] : [];
   }
 
   frame(): SpriteFrame | null {
-    return (engine.assets.get(this.path + '/spriteFrame', 'spriteFrame') as SpriteFrame | undefined) ?? null;
+    return (engine.assets.get(this.path + SPRITE_FRAME_SUFFIX, 'spriteFrame') as SpriteFrame | undefined) ?? null;
   }
 
   /**

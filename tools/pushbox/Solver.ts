@@ -232,24 +232,12 @@ export class Solver {
     };
     const grow = (): void => {
       cap *= 2;
-      const c2 = new Uint8Array(cap * k);
-      c2.set(crateStore);
-      crateStore = c2;
-      const w2 = new Uint16Array(cap);
-      w2.set(workerStore);
-      workerStore = w2;
-      const g2 = new Int32Array(cap);
-      g2.set(gStore);
-      gStore = g2;
-      const h2 = new Int32Array(cap);
-      h2.set(hStore);
-      hStore = h2;
-      const p2 = new Int32Array(cap);
-      p2.set(parentStore);
-      parentStore = p2;
-      const cl2 = new Uint8Array(cap);
-      cl2.set(closed);
-      closed = cl2;
+      crateStore = enlarge(crateStore, cap * k);
+      workerStore = enlarge(workerStore, cap);
+      gStore = enlarge(gStore, cap);
+      hStore = enlarge(hStore, cap);
+      parentStore = enlarge(parentStore, cap);
+      closed = enlarge(closed, cap);
     };
     // Bucket queue by f, LIFO within a bucket (prefers deeper states among equals).
     const buckets: number[][] = [];
@@ -370,4 +358,11 @@ export class Solver {
     }
     return out;
   }
+}
+
+/** A typed array of the same kind with room for n items, the old items copied in front. */
+function enlarge<T extends Uint8Array | Uint16Array | Int32Array>(a: T, n: number): T {
+  const b = new (a.constructor as new (n: number) => T)(n);
+  b.set(a);
+  return b;
 }
