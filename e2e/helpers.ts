@@ -63,9 +63,12 @@ export interface OpenOptions {
   fresh?: boolean;
 }
 
-/** Serves dist/, opens the app with the test hook and waits for the first scene. */
+/** The built app the browser tests serve (E2E_DIST lets parallel runs keep their own build). */
+export const DIST_DIR = join(ROOT, process.env.E2E_DIST ?? 'dist');
+
+/** Serves the built app, opens it with the test hook and waits for the first scene. */
 export async function openApp(opts: OpenOptions = {}): Promise<Session> {
-  const server = await serveDir(join(ROOT, 'dist'));
+  const server = await serveDir(DIST_DIR);
   const browser = await launch(opts.browserArgs);
   const context = await browser.newContext({
     viewport: opts.viewport ?? { width: 390, height: 844 },

@@ -24,6 +24,6 @@ if (!chromium) {
   }
   console.log('\nBrowser tests SKIPPED: no Chromium found (set CHROMIUM_PATH or install chromium).');
 } else {
-  run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', process.env.E2E_DIST ?? 'dist']);
   run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { ...process.env, CHROMIUM_PATH: chromium });
 }
