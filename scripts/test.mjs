@@ -24,6 +24,7 @@ if (!chromium) {
   }
   console.log('\nBrowser tests SKIPPED: no Chromium found (set CHROMIUM_PATH or install chromium).');
 } else {
-  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', process.env.E2E_DIST ?? 'dist']);
+  // a test build keeps the browser-test hook that a production bundle leaves out
+  run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', process.env.E2E_DIST ?? 'dist']);
   run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { ...process.env, CHROMIUM_PATH: chromium });
 }

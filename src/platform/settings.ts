@@ -1,3 +1,5 @@
+import { DEV_SHORTCUTS } from './buildMode';
+
 /**
  * The web build's bridge flags and texts, in one place. In a browser each can be overridden from
  * the page's query (?allOpen=0&testBuild=1&channel=xyz) so every branch of the games can be tried.
@@ -91,11 +93,16 @@ function truth(v: string): boolean | undefined {
   return undefined;
 }
 
-/** A copy of base with the query's overrides; unknown names and unreadable values are ignored. */
-export function applyQuery(base: PlatformSettings, search: string): PlatformSettings {
+/**
+ * A copy of base with the query's overrides; unknown names and unreadable values are ignored.
+ * The test-build flag is taken only where development shortcuts are allowed (never in a
+ * production bundle).
+ */
+export function applyQuery(base: PlatformSettings, search: string, devShortcuts = DEV_SHORTCUTS): PlatformSettings {
   const out: PlatformSettings = { ...base, flags: { ...base.flags } };
   const q = new URLSearchParams(search);
   for (const [param, flag] of Object.entries(FLAG_PARAMS)) {
+    if (flag === 'isTest' && !devShortcuts) continue;
     const v = q.get(param);
     if (v === null) continue;
     const t = truth(v);

@@ -19,6 +19,12 @@ const LAUNCH_SCENE = 'MainHead';
 const SELF_TEST_SCENE = 'WebSelfTest';
 /** Particles, a material and a skeletal clip drawn together; also test-only. */
 const EFFECTS_TEST_SCENE = 'EffectsTest';
+/**
+ * The browser-test hook and its scenes exist in the development server and in test builds
+ * (`vite build --mode test`) only; Vite folds this at build time, so a production bundle holds
+ * neither and ignores ?test=1.
+ */
+const TEST_HOOKS = import.meta.env.DEV || import.meta.env.MODE === 'test';
 const FONT_FILE = 'common/font/NotoSansSC.woff2';
 /** Longest real time one frame may hand the engine (a tab coming back must not fast-forward). */
 const MAX_FRAME_SECONDS = 0.25;
@@ -48,7 +54,7 @@ async function boot(): Promise<void> {
   for (const [name, loader] of Object.entries(scenes)) engine.registerScene(name, loader);
   registerUIDrawers();
   const params = new URLSearchParams(location.search);
-  const testMode = params.get('test') === '1';
+  const testMode = TEST_HOOKS && params.get('test') === '1';
   const testScenes: Record<string, SceneLoader> = testMode
     ? { [SELF_TEST_SCENE]: () => import('./placeholder/MainHead'), [EFFECTS_TEST_SCENE]: () => import('./placeholder/EffectsTest') }
     : {};

@@ -3,7 +3,7 @@ import { engine } from '../engine/Engine';
 import { Label } from '../engine/ui/Label';
 import { adUtils } from '../platform/adUtils';
 import { fillNames } from '../platform/WebAdUtils';
-import { Game } from './Game';
+import { Game } from '../toolkit/Game';
 
 /** Seconds before the view takes the text's height (the text is laid out by then). */
 const FIT_DELAY = 2;

@@ -5,7 +5,7 @@ import { Label } from '../engine/ui/Label';
 import { RecordingAdUtils } from '../platform/RecordingAdUtils';
 import { settings } from '../platform/settings';
 import { scenes } from '../scenes';
-import { CommonSettings } from './CommonSettings';
+import { CommonSettings } from '../toolkit/CommonSettings';
 import { Splash, type ConfigResponse } from './Splash';
 
 let h: Harness;

@@ -9,8 +9,8 @@ import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { RecordingAdUtils } from '../platform/RecordingAdUtils';
 import { WordSettings } from '../word/WordSettings';
-import { Game } from './Game';
-import { CommonSettings } from './CommonSettings';
+import { Game } from '../toolkit/Game';
+import { CommonSettings } from '../toolkit/CommonSettings';
 import { scenes } from '../scenes';
 
 const GAMES = ['Wood10Game', 'ZhaoCha', 'HanGame', 'WordOne', 'ArticleGame', 'IdiomGame1', 'IdiomGame2', 'BoxMenu', 'WordHead'];

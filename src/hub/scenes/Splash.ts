@@ -1,7 +1,7 @@
 import { canvasScene } from '../../engine/build';
 import type { Node } from '../../engine/Node';
 import { Splash } from '../Splash';
-import { INK, WHITE, dialog, dim, kitButton, text } from './kit';
+import { INK, WHITE, dialog, dim, kitButton, text } from '../../toolkit/scenes/kit';
 
 /** The start-up consent screen: the app's title over the hub's cover, and the consent dialog. */
 export default function buildSplash(): Node {

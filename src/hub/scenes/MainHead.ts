@@ -6,7 +6,7 @@ import { Layout } from '../../engine/ui/Layout';
 import { Label } from '../../engine/ui/Label';
 import { MainHead } from '../MainHead';
 import { privacy } from '../privacy';
-import { COVER, INK, INK_SOFT, WHITE, dialog, dim, kitButton, text } from './kit';
+import { COVER, INK, INK_SOFT, WHITE, dialog, dim, kitButton, text } from '../../toolkit/scenes/kit';
 
 /** The list's entries in the order the player sees them: node (also the card picture's name) and caption. */
 const ENTRIES: ReadonlyArray<readonly [string, string]> = [

@@ -1,6 +1,6 @@
 import { canvasScene } from '../../engine/build';
 import type { Node } from '../../engine/Node';
-import { COVER, INK, WHITE, text } from './kit';
+import { COVER, INK, WHITE, text } from '../../toolkit/scenes/kit';
 
 /**
  * A loading scene without a controller: a background and a caption while the next scene loads.

@@ -4,8 +4,8 @@ import type { Node } from '../engine/Node';
 import { Label } from '../engine/ui/Label';
 import { adUtils } from '../platform/adUtils';
 import { settings } from '../platform/settings';
-import { Game } from './Game';
-import { CommonSettings } from './CommonSettings';
+import { Game } from '../toolkit/Game';
+import { CommonSettings } from '../toolkit/CommonSettings';
 import { content } from './scenes/content';
 
 /** What getConfig needs of an HTTP response. */
