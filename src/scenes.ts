@@ -8,6 +8,8 @@ export const scenes: Record<string, SceneLoader> = {
   BubbleLoading: () => import('./hub/scenes/Loading').then((m) => m.buildBubbleLoading),
   BoxLoading: () => import('./hub/scenes/Loading').then((m) => m.buildBoxLoading),
   BoxMenu: () => import('./pushbox/scenes/BoxMenuScene'),
+  // the reduced home (CommonSettings.BOX_HEAD): the push-box chapter list
+  BoxHead: () => import('./pushbox/scenes/BoxMenuScene'),
   BoxSelecet: () => import('./pushbox/scenes/BoxSelecetScene'),
   BoxGame: () => import('./pushbox/scenes/BoxGameScene'),
   Wood9Game: () => import('./wood/scenes/Wood9GameScene'),

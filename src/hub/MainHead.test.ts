@@ -8,6 +8,8 @@ import { Sprite } from '../engine/ui/Sprite';
 import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { RecordingAdUtils } from '../platform/RecordingAdUtils';
+import { PRIVACY_FALLBACK } from '../platform/WebAdUtils';
+import { makeResources } from '../toolkit/testFixtures';
 import { WordSettings } from '../word/WordSettings';
 import { Game } from '../toolkit/Game';
 import { CommonSettings } from '../toolkit/CommonSettings';
@@ -189,6 +191,27 @@ describe('hub entries', () => {
     expect(await follow()).toEqual(['MainHead', scene]);
   });
 
+  it('the first entry that opens a game locks the others until the hub is left', async () => {
+    await openHub();
+    bridge.clear();
+    await tapEntry('mode_box');
+    press(h.find(C('bg/full/scroll/view/content/mode_wood10')));
+    press(h.find(C('bg/full/scroll/view/content/mode_box')));
+    expect(bridge.callsOf('onEvent')).toEqual([['click_mode', 'mode_box']]);
+    expect(await follow()).toEqual(['MainHead', 'BoxMenu']);
+    // a new visit builds the hub afresh
+    await h.open('MainHead');
+    await tapEntry('mode_idiom');
+    expect(await follow()).toEqual(['MainHead', 'IdiomGame2']);
+  });
+
+  it('the reduced panel locks the same way', async () => {
+    await openHub({ allOpen: false, comment: true });
+    press('bg/part/mode1');
+    press('bg/part/mode0');
+    expect(await follow()).toEqual(['MainHead', 'HanGame']);
+  });
+
   it('does nothing when the login is refused', async () => {
     await openHub({ allOpen: true });
     bridge.loginResult = false;
@@ -344,6 +367,16 @@ describe('hub top bar', () => {
     expect(visible('dialogs/dialog_privacy')).toBe(false);
   });
 
+  it('shows the fallback message when the privacy text cannot be read', async () => {
+    h = Harness.boot({ scenes: { MainHead: scenes.MainHead }, resourcesRoot: makeResources({ 'common/other.txt': 'x' }) });
+    bridge = RecordingAdUtils.install();
+    await h.open('MainHead');
+    await h.tap(C('bg/top/btn_privacy'));
+    await h.step(0.2);
+    const item = h.find(C('dialogs/dialog_privacy/bg/scroll/view/content/item1'));
+    expect(item.getComponent(Label)!.string).toBe(PRIVACY_FALLBACK);
+  });
+
   it('the open privacy dialog takes the touches aimed at the list', async () => {
     await openHub();
     await h.tap(C('bg/top/btn_privacy'));
@@ -380,21 +413,31 @@ describe('hub account deletion', () => {
   it.each([
     [false, 'showToast', [['账号注销成功', 2]]],
     [true, 'showPrivacy', [[3]]],
-  ] as const)('Android %s: yes resets the word and character games, then %s', async (android, call, args) => {
+  ] as const)('Android %s: yes clears every key of this app, then %s', async (android, call, args) => {
     await openHub({ android });
     seed();
+    h.storage.setItem('private_agree', 'true');
+    h.storage.setItem('other_app', 'kept');
+    h.storage.setItem('platform_pass_level', '5');
+    expect(visible('bg/full/checkMusic/off')).toBe(false);
+    await h.open('MainHead');
+    expect(visible('bg/full/checkMusic/off')).toBe(true);
     await h.tap(C('bg/top/btn_del'));
     await h.step(0.6);
     bridge.clear();
     await h.tap(C('dialogs/dialog_del/bg/yes'));
     expect(visible('dialogs/dialog_del')).toBe(false);
     const s = h.storage.snapshot();
-    expect(s).toMatchObject({
-      vek_word_level: '1', vek_word_spot_level: '0', vek_han_word_level: '0', vek_han_art_level: '0',
-      vek_word_tip_num: '4', vek_bubble_level: '15', vek_pushbox_current_level: '40', vek_isMusic: 'false',
-    });
-    expect(s).not.toHaveProperty('vek_word_spot_rate5');
-    expect(s).not.toHaveProperty('vek_word_answeredWords8');
+    // what stays is what the word and character games write back as their fresh state, and
+    // keys that are not this app's
+    const left = Object.keys(s).filter((k) => k.startsWith('vek_') && s[k] !== '0' && s[k] !== '1');
+    expect(left).toEqual([]);
+    expect(s).toMatchObject({ vek_word_level: '1', vek_han_art_level: '0', other_app: 'kept', platform_pass_level: '5' });
+    for (const k of ['vek_bubble_level', 'vek_pushbox_current_level', 'vek_isMusic', 'vek_word_tip_num', 'vek_word_spot_rate5', 'private_agree']) {
+      expect(s).not.toHaveProperty(k);
+    }
+    // the hub shows the fresh switches at once
+    expect(visible('bg/full/checkMusic/off')).toBe(false);
     expect(bridge.callsOf(call)).toEqual(args);
     expect(bridge.names).not.toContain(call === 'showToast' ? 'showPrivacy' : 'showToast');
   });

@@ -17,6 +17,7 @@ import { DogSettings } from '../dog/DogSettings';
 import { ToiletSettings } from '../toilet/ToiletSettings';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { MatchesSettings } from '../matches/MatchesSettings';
+import { Splash } from './Splash';
 
 /** An entry of the list and the scene it opens. */
 export interface ModeEntry {
@@ -41,6 +42,9 @@ export class MainHead extends Component {
   /** The scenes opened through the wooden block games' loading scene. */
   private readonly throughLoading: ReadonlySet<string>;
   private offResize: (() => void) | null = null;
+  /** Set by the first entry that opens a game: later taps wait for the switch instead of racing it. */
+  private leaving = false;
+  private readonly switches: Array<() => void> = [];
 
   constructor() {
     super();
@@ -133,6 +137,7 @@ export class MainHead extends Component {
       node.active = shown;
       Game.addClickListener(node, () => {
         this.playClick();
+        if (this.leaving) return;
         if (this.bridge.checkLogin(this.dialog_login)) this.open(scene, false);
       });
     }
@@ -215,8 +220,12 @@ export class MainHead extends Component {
       Game.addClickListener(delYes, () => {
         this.playClick();
         if (del) del.active = false;
+        // the dialog promises that all progress and data go: every key of this app, then the
+        // word and character games' reset values
+        MainHead.clearStore();
         WordSettings.resetAll();
         HanSettings.resetAll();
+        for (const refresh of this.switches) refresh();
         if (this.bridge.isAndroid()) this.bridge.showPrivacy(3);
         else this.bridge.showToast('账号注销成功', 2);
       });
@@ -240,10 +249,22 @@ export class MainHead extends Component {
     }
     Game.addClickListener(node, () => {
       this.playClick();
+      if (this.leaving) return;
       if (!this.bridge.checkLogin(this.dialog_login)) return;
       this.bridge.onEvent('click_mode', name);
       this.open(scene, this.throughLoading.has(scene));
     });
+  }
+
+  /** Removes every stored value of this app (its prefixed keys and the raw consent key). */
+  static clearStore(): void {
+    const store = engine.storage;
+    const doomed: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key !== null && (key.startsWith(Game.gameName) || key === Splash.AGREE_KEY)) doomed.push(key);
+    }
+    for (const key of doomed) store.removeItem(key);
   }
 
   /** A game that is not in this build leads nowhere: the hub stays as it is. */
@@ -252,6 +273,7 @@ export class MainHead extends Component {
       engine.warn(`MainHead: scene "${scene}" is not in this build`);
       return;
     }
+    this.leaving = true;
     if (throughLoading) Game.loadStage(scene, WoodSettings.STAGE_LOADING);
     else Game.setStage(scene);
   }
@@ -283,6 +305,7 @@ export class MainHead extends Component {
     const off = node?.getChildByName('off');
     if (!node || !off) return;
     off.active = !isOn();
+    this.switches.push(() => { if (off.isValid) off.active = !isOn(); });
     Game.addClickListener(node, () => {
       setOn(off.active);
       off.active = !off.active;

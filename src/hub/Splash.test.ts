@@ -81,6 +81,23 @@ describe('consent screen', () => {
   });
 });
 
+describe('reduced home', () => {
+  it('leads to the push-box chapter list, whose back button stays at that home', async () => {
+    h = Harness.boot({ scenes: { Splash: scenes.Splash, BoxHead: scenes.BoxHead } });
+    bridge = RecordingAdUtils.install();
+    bridge.flags.isAllOpen = false;
+    h.storage.setItem('private_agree', 'true');
+    await h.open('Splash');
+    await h.step(3);
+    expect(h.sceneName).toBe('BoxHead');
+    expect(h.find('Canvas/bg/scroll/view/content/item0').activeInHierarchy).toBe(true);
+    await h.tap('Canvas/bg/btnBack');
+    await h.step(0.2);
+    expect(h.sceneName).toBe('BoxHead');
+    expect(h.errors).toEqual([]);
+  });
+});
+
 describe('remote switch', () => {
   it('is not asked for without a host, nor off its channel', async () => {
     await openSplash({ agreed: true, oppo: true });

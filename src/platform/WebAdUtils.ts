@@ -20,6 +20,9 @@ function isDev(): boolean {
   return (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
 }
 
+/** What a privacy page shows when its text cannot be read. */
+export const PRIVACY_FALLBACK = '隐私政策暂时无法载入，请稍后再试。';
+
 /** Fills the first "realName" and then the first "compName" of a page text. */
 export function fillNames(text: string, title: string, company: string): string {
   return text.replace('realName', () => title).replace('compName', () => company);
@@ -100,7 +103,7 @@ export class WebAdUtils implements adUtils {
           (asset) => { if (body.isValid) body.string = fillNames(asset.text, title, comp); },
           (err: unknown) => {
             engine.warn(`privacy text: ${err instanceof Error ? err.message : String(err)}`);
-            if (body.isValid) body.string = '隐私政策暂时无法载入，请稍后再试。';
+            if (body.isValid) body.string = PRIVACY_FALLBACK;
           },
         );
         return;
