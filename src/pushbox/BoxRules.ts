@@ -79,6 +79,33 @@ export class BoxRules {
     return this.arrWoods.filter((w) => w.on).length >= this.endpoints;
   }
 
+  isWon(): boolean {
+    return this.isCross();
+  }
+
+  /** Throws an Error naming the first broken rule of the board. */
+  checkInvariants(): void {
+    const fail = (what: string): never => { throw new Error(`BoxRules: ${what}`); };
+    const onFloor = (c: Cell): boolean => Number.isInteger(c.xId) && Number.isInteger(c.yId) && this.getNearKey2(c.xId, c.yId) !== '#';
+    if (!onFloor(this.worker)) fail(`worker on a wall or off the grid at (${this.worker.xId}, ${this.worker.yId})`);
+    const taken = new Set<string>();
+    for (const w of this.arrWoods) {
+      if (!onFloor(w)) fail(`crate on a wall or off the grid at (${w.xId}, ${w.yId})`);
+      const key = `${w.xId},${w.yId}`;
+      if (taken.has(key)) fail(`two crates share (${key})`);
+      taken.add(key);
+      if (w.on !== this.isGoal(w.xId, w.yId)) fail(`crate at (${key}) shows on = ${w.on} off its goal state`);
+    }
+    if (taken.has(`${this.worker.xId},${this.worker.yId}`)) fail('worker and a crate share a cell');
+    let goals = 0;
+    for (const row of this.mapData) for (const ch of row) if (isGoalChar(ch)) goals++;
+    if (goals !== this.endpoints || this.arrWoods.length !== this.endpoints) {
+      fail(`${this.arrWoods.length} crates and ${goals} goal cells for ${this.endpoints} goals`);
+    }
+    for (const b of this.arrWall) if (this.getNearKey(b.xId, b.yId) !== '#') fail(`wall record at (${b.xId}, ${b.yId}) stands on floor`);
+    if (!Number.isInteger(this.intMoves) || this.intMoves < 0) fail(`move count ${this.intMoves}`);
+  }
+
   static getStarRate(moves: number, target: number): number {
     if (moves <= target) return 3;
     if (moves <= 1.5 * target) return 2;
