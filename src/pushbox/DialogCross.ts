@@ -58,8 +58,7 @@ export class DialogCross extends Component {
       if (k >= this.rate) continue;
       on.setScale(2, 2);
       on.opacity = 0;
-      Game.delayRun(0.25 * k, () => {
-        if (!on.isValid) return;
+      session.later(0.25 * k, () => {
         tween(on).to(0.4, { scale: { x: 1, y: 1 }, opacity: 255 }).start();
       });
     }
