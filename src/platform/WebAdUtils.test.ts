@@ -77,6 +77,23 @@ describe('web bridge', () => {
     expect(() => bridge.esc()).not.toThrow();
   });
 
+  it('lets the back key leave the page at the home scene only', () => {
+    Harness.boot();
+    const bridge = new WebAdUtils(config());
+    const leave = vi.fn();
+    WebAdUtils.leavePage = leave;
+    try {
+      engine.runSceneImmediate(new Node('BoxMenu'), 'BoxMenu');
+      bridge.esc();
+      expect(leave).not.toHaveBeenCalled();
+      engine.runSceneImmediate(new Node('MainHead'), 'MainHead');
+      bridge.esc();
+      expect(leave).toHaveBeenCalledTimes(1);
+    } finally {
+      WebAdUtils.leavePage = null;
+    }
+  });
+
   it('fills only the first occurrence of each name', () => {
     expect(fillNames('realName compName realName', 'T', 'C')).toBe('T C realName');
     expect(fillNames('realName', '$&', 'C')).toBe('$&');

@@ -1,6 +1,7 @@
 import { engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
 import type { adUtils } from './adUtils';
+import { CommonSettings } from '../toolkit/CommonSettings';
 import { PageOverlay } from './PageOverlay';
 import { RewardTicket } from './RewardTicket';
 import { settings as defaultSettings, type PlatformSettings } from './settings';
@@ -34,6 +35,8 @@ export function fillNames(text: string, title: string, company: string): string 
  * left by then). Events stay in a bounded log. Pages open as overlays on the running scene.
  */
 export class WebAdUtils implements adUtils {
+  /** Set by the web start-up: lets the browser's back being handled leave the page. */
+  static leavePage: (() => void) | null = null;
   readonly isVideoClose = true;
   ad_type = 0;
   readonly events: EventRecord[] = [];
@@ -152,8 +155,13 @@ export class WebAdUtils implements adUtils {
   isCommentOpen(): boolean { return this.config.flags.isCommentOpen; }
   isTest(): boolean { return this.config.flags.isTest; }
 
-  /** A browser has no back key to hand over: nothing to do. */
-  esc(): void {}
+  /**
+   * The back key at the home scene leaves the app, as on a phone: the browser's back goes on to
+   * the page before. Elsewhere a browser has nothing to do with it.
+   */
+  esc(): void {
+    if (engine.sceneName === CommonSettings.STAGE_HEAD) WebAdUtils.leavePage?.();
+  }
   exitGame(): void { this.log('exitGame'); }
 
   getScreenRate(): number {

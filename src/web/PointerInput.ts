@@ -8,6 +8,10 @@ import type { Engine } from '../engine/Engine';
 export class PointerInput {
   private pointerId: number | null = null;
   private readonly disposers: Array<() => void> = [];
+  /** Whether the extra history entry that catches the browser's back is in place. */
+  private armed = false;
+  /** Set while a back from the browser is handled, when the game asked to leave the page. */
+  private leaveAsked = false;
 
   constructor(private readonly engine: Engine, private readonly canvas: HTMLCanvasElement) {}
 
@@ -40,6 +44,8 @@ export class PointerInput {
     this.listen(c, 'pointerdown', (e) => {
       if (this.pointerId !== null) return;
       if (e.pointerType === 'mouse' && e.button !== 0) return;
+      // after a back that could not leave (no page before this one), catch the next back again
+      if (!this.armed) this.arm();
       this.pointerId = e.pointerId;
       try { c.setPointerCapture(e.pointerId); } catch { /* synthetic pointers cannot be captured */ }
       e.preventDefault();
@@ -80,14 +86,35 @@ export class PointerInput {
       if (code) this.guard(() => this.engine.input.keyUp(code));
     });
 
-    // the browser's back: keep one extra history entry, turn each pop into a back key and re-arm
+    // the browser's back: keep one extra history entry and turn each pop into a back key; it is
+    // re-armed unless the scene asked to leave (the home scene hands the back to the browser)
+    this.arm();
+    this.listen(window, 'popstate', () => {
+      this.armed = false;
+      this.leaveAsked = false;
+      this.back();
+      if (!this.leaveAsked) {
+        this.arm();
+        return;
+      }
+      this.leaveAsked = false;
+      try { history.back(); } catch { /* history may be locked */ }
+    });
+  }
+
+  private arm(): void {
     try {
       history.pushState({ backGuard: true }, '');
-      this.listen(window, 'popstate', () => {
-        this.back();
-        try { history.pushState({ backGuard: true }, ''); } catch { /* history may be locked */ }
-      });
+      this.armed = true;
     } catch { /* no history in this context */ }
+  }
+
+  /**
+   * Called from a back key handler: lets the browser's back that is being handled leave the page.
+   * A back from Escape stays a back key only.
+   */
+  requestLeave(): void {
+    this.leaveAsked = true;
   }
 
   cancel(): void {

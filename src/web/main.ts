@@ -6,6 +6,7 @@ import { SystemClock } from '../engine/Clock';
 import { Label } from '../engine/ui/Label';
 import { scenes } from '../scenes';
 import { LocalStore } from './LocalStore';
+import { installPageHide } from './PageLifecycle';
 import { PointerInput } from './PointerInput';
 import { WebAssetBackend } from './WebAssetBackend';
 import { WebAudioBackend } from './WebAudioBackend';
@@ -13,6 +14,7 @@ import { CanvasTextMeasurer, loadAppFont } from './render/fonts';
 import { PixiRenderer } from './render/PixiRenderer';
 import { registerUIDrawers } from './render/drawers';
 import { installTestHook } from './testHook';
+import { WebAdUtils } from '../platform/WebAdUtils';
 
 const LAUNCH_SCENE = 'MainHead';
 /** A scene with one of each drawable kind; registered only for browser tests (?test=1). */
@@ -50,6 +52,7 @@ async function boot(): Promise<void> {
   const audio = new WebAudioBackend((m) => engine.warn(m));
   audio.install(window);
   engine.audio = audio;
+  installPageHide(engine, window);
   engine.setAssetBackend(assets);
   for (const [name, loader] of Object.entries(scenes)) engine.registerScene(name, loader);
   registerUIDrawers();
@@ -88,7 +91,9 @@ async function boot(): Promise<void> {
   window.addEventListener('resize', fit);
   window.visualViewport?.addEventListener('resize', fit);
 
-  new PointerInput(engine, canvas).install();
+  const input = new PointerInput(engine, canvas);
+  input.install();
+  WebAdUtils.leavePage = () => input.requestLeave();
 
   // script and render work of recent frames, for the test hook and the benchmark
   const work = new Float64Array(240);
