@@ -166,6 +166,7 @@ describe('BoxRules', () => {
     ['a crate lit off its goal', (r: BoxRules) => { r.arrWoods[0]!.on = true; }, /off its goal state/],
     ['a goal lost', (r: BoxRules) => { r.mapData[1]![2] = ' '; }, /crates and 1 goal cells for 2 goals/],
     ['a wall record on floor', (r: BoxRules) => { r.mapData[0]![1] = ' '; }, /wall record at \(1, 0\)/],
+    ['an unknown grid value', (r: BoxRules) => { r.mapData[2]![0] = 'x'; }, /unknown grid character "x" at \(0, 2\)/],
     ['a fractional move count', (r: BoxRules) => { r.intMoves = 0.5; }, /move count/],
   ])('invariants catch %s', (_name, spoil, message) => {
     const r = rules(LEVEL1);

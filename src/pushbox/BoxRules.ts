@@ -2,6 +2,9 @@ import type { Box } from './Box';
 import { isGoalChar, type BoardPlan, type Cell } from './BoardBuilder';
 import { Control } from './Control';
 
+/** What a grid cell may hold; moves never change it, the bomb and the void only make walls and floor. */
+const GRID_CHARS = new Set([...'# $.*@+']);
+
 /** A crate of the rules model; `on` follows the goal under it. */
 export interface WoodsCell extends Cell {
   on: boolean;
@@ -98,7 +101,10 @@ export class BoxRules {
     }
     if (taken.has(`${this.worker.xId},${this.worker.yId}`)) fail('worker and a crate share a cell');
     let goals = 0;
-    for (const row of this.mapData) for (const ch of row) if (isGoalChar(ch)) goals++;
+    this.mapData.forEach((row, y) => row.forEach((ch, x) => {
+      if (!GRID_CHARS.has(ch)) fail(`unknown grid character ${JSON.stringify(ch)} at (${x}, ${y})`);
+      if (isGoalChar(ch)) goals++;
+    }));
     if (goals !== this.endpoints || this.arrWoods.length !== this.endpoints) {
       fail(`${this.arrWoods.length} crates and ${goals} goal cells for ${this.endpoints} goals`);
     }
