@@ -1,5 +1,5 @@
 import { Component } from '../engine/Component';
-import { engine } from '../engine/Engine';
+import { Engine, engine } from '../engine/Engine';
 import { EventKeyboard, InputEventType, KeyCode } from '../engine/Input';
 import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
@@ -8,6 +8,7 @@ import { adUtils } from '../platform/adUtils';
 import { CommonSettings } from '../toolkit/CommonSettings';
 import { Game } from '../toolkit/Game';
 import { ImageFont } from '../toolkit/ImageFont';
+import { PlaySession } from '../toolkit/PlaySession';
 import { DigitStrip } from './DigitStrip';
 import { LightBox } from './LightBox';
 import { StarLoading } from './StarLoading';
@@ -89,16 +90,22 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
   defEvaluate!: Node;
   defRotateIcon!: Node;
 
+  /** Late timers and rewards, the one end of a game, scene switches on the first tap. */
+  readonly session = new PlaySession(this);
+  /** The rotation video: one request and one grant per opening of its dialog. */
+  readonly propOffer = this.session.offer();
+  /** The revive video: one per end of the game, void once the game-over dialog is on its way. */
+  readonly reviveOffer = this.session.offer();
   readonly tray = new WoodTray(this, WOOD9_PARAMS.slideIn);
   readonly effects = new WoodEffects(this);
   readonly save = new WoodSaveGame(this.ISMODE9);
   chest!: WoodChest;
   dialogs!: WoodDialogs;
-  private overShown = false;
 
   private readonly onKey = (e: unknown) => {
     if (e instanceof EventKeyboard) this.onKeyDown(e.keyCode);
   };
+  private readonly onPageHide = () => this.saveOnHide();
 
   get intScore(): number { return this.board.intScore; }
   get intBest(): number { return this.board.intBest; }
@@ -110,14 +117,8 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
   get views(): Map<BlockPiece, WoodBlock> { return this.tray.views; }
 
   /** Timers on the wall clock outlive the scene: their callbacks act only while it runs. */
-  private get alive(): boolean {
-    return this.isValid && this.node.activeInHierarchy;
-  }
-
   private later(seconds: number, fn: () => void): void {
-    Game.delayRun(seconds, () => {
-      if (this.alive) fn();
-    });
+    this.session.later(seconds, fn);
   }
 
   private find(path: string): Node {
@@ -129,6 +130,7 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
   onLoad(): void {
     Game.setUserData(WoodSettings.STAGE_9GAME, this);
     engine.input.on(InputEventType.KEY_DOWN, this.onKey);
+    engine.on(Engine.EVENT_PAGE_HIDE, this.onPageHide);
     for (const name of ['defBlock', 'defBlockRoto', 'defLight', 'defLightBox', 'defLightOneBox', 'defGayOneBox', 'defStar', 'defCandy',
       'defLightStar', 'defBarLight', 'defEvaluate', 'defRotateIcon'] as const) {
       this[name] = this.find(name);
@@ -155,11 +157,12 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
     this.dialogRevive = this.find('windows/dialogRevive');
     this.dialogGameOver = this.find('windows/dialogGameOver');
     this.chest = new WoodChest(this.box, this);
-    this.dialogs = new WoodDialogs(this, this.dialogPause, this.dialogExit, this.dialogRevive, this.dialogGameOver, () => this.defNumScore);
+    this.dialogs = new WoodDialogs(this, this.session, this.dialogPause, this.dialogExit, this.dialogRevive, this.dialogGameOver, () => this.defNumScore);
   }
 
   onDestroy(): void {
     engine.input.off(InputEventType.KEY_DOWN, this.onKey);
+    engine.off(Engine.EVENT_PAGE_HIDE, this.onPageHide);
     if (Game.getUserData(WoodSettings.STAGE_9GAME, null) === this) Game.setUserData(WoodSettings.STAGE_9GAME, null);
   }
 
@@ -178,7 +181,7 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
     this.defBlock.addComponent(WoodBlock);
     this.defNumScore = instantiate(this.numScore.node);
     DigitStrip.setup(this.numScore, 10, 1).setText('0');
-    DigitStrip.setup(this.numBest, 10, 0.8).setText(String(best));
+    DigitStrip.setup(this.numBest, 10, 0.8).setText(DigitStrip.wholeText(best));
     this.intRotate = WoodSettings.getRotaNum(this.ISMODE9);
     DigitStrip.setup(this.numRotate, 11, 1);
     this.showRotaNum();
@@ -208,7 +211,7 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
     if (this.intScoreTo !== score) {
       if (this.intScoreTo > score) this.intScoreTo = score;
       else this.intScoreTo = Math.min(score, this.intScoreTo + (score - this.intScoreTo > 50 ? 5 : 1));
-      this.numScore.setText(String(this.intScoreTo));
+      this.numScore.setText(DigitStrip.wholeText(this.intScoreTo));
     }
     this.board.tick(dt);
   }
@@ -255,26 +258,28 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
       this.openPropDialog();
     });
 
-    this.dialogs.wirePauseMenu({ stage: WoodSettings.STAGE_9GAME, saveGame: () => this.saveGame() });
+    const actions = { stage: WoodSettings.STAGE_9GAME, saveGame: () => this.saveGame(), forgetSave: () => this.save.forget() };
+    this.dialogs.wirePauseMenu(actions);
 
     Game.addClickListener(this.dialogProp.getChildByPath('bg/btnAd')!, () => {
       WoodSettings.playPopup();
-      adUtils.instance.showRewardAd(() => this.getProp(), CommonSettings.WOOD9_ROTA);
+      this.propOffer.ask(CommonSettings.WOOD9_ROTA, () => this.getProp());
     });
     Game.addClickListener(this.dialogProp.getChildByPath('bg/btnClose')!, () => {
       WoodSettings.playPopup();
+      this.propOffer.close();
       this.dialogProp.active = false;
     });
 
     this.dialogs.wireEndDialogs(
-      WoodSettings.STAGE_9GAME,
-      () => adUtils.instance.showRewardAd(() => this.onRevive(), CommonSettings.WOOD9_REVIVE),
+      actions,
+      () => this.reviveOffer.ask(CommonSettings.WOOD9_REVIVE, () => this.onRevive()),
       () => this.onGameOver(),
     );
   }
 
   private showRotaNum(): void {
-    this.numRotate.setText('/' + this.intRotate);
+    this.numRotate.setText('/' + DigitStrip.wholeText(this.intRotate));
   }
 
   // ---- cells
@@ -454,7 +459,7 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
 
   private flyStar(step: ClearStep, clearing: Clearing): void {
     this.effects.flyStar(this.cellInContentX(step.cell), this.cellInContentY(step.cell), step.approachIndex, () => {
-      if (!this.alive) return false;
+      if (!this.session.alive) return false;
       WoodSettings.playStarAdd(clearing.starsEmptied);
       this.starLoading.addRate(0.1, () => this.openBox());
       WoodSettings.setSaveStar(this.starLoading.rate, this.ISMODE9);
@@ -495,15 +500,17 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
 
   /** The rotation video was watched. */
   getProp(): void {
-    if (!this.alive) return;
+    if (!this.session.alive) return;
+    this.propOffer.close();
     this.dialogProp.active = false;
-    this.intRotate += 1;
+    this.intRotate = Math.min(WoodSettings.MAX_COUNT, this.intRotate + 1);
     WoodSettings.setRotaNum(this.intRotate, this.ISMODE9);
     this.showRotaNum();
   }
 
   private openPropDialog(): void {
     const d = this.dialogProp;
+    this.propOffer.open();
     d.active = true;
     Game.showAnim(d.getChildByName('bg')!);
     const icon = d.getChildByPath('bg/roteicon')!;
@@ -538,7 +545,7 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
       WoodSettings.setSaveStar(this.starLoading.rate, this.ISMODE9);
       this.effects.flashAt(FLASH_AT.x, FLASH_AT.y);
       this.effects.showPrizeNumber('/1', this.numRotate.node.x, this.numRotate.node.y);
-      this.intRotate += 1;
+      this.intRotate = Math.min(WoodSettings.MAX_COUNT, this.intRotate + 1);
       WoodSettings.setRotaNum(this.intRotate, this.ISMODE9);
       this.showRotaNum();
     });
@@ -583,7 +590,8 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
     this.downArrow.active = false;
     this.setAllCellsDark(true);
     this.save.forget();
-    this.dialogs.showReviveOffer(shownBest, this.intScore, () => this.isFinish);
+    this.reviveOffer.open();
+    this.dialogs.showReviveOffer(shownBest, this.intScore, () => this.isFinish && !this.session.finished);
   }
 
   /** Filled cells turn grey one by one (on) or all back at once (off). */
@@ -604,7 +612,7 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
 
   /** The revive video was watched: the board lights up and about half of it clears. */
   onRevive(): void {
-    if (!this.alive || !this.isFinish) return;
+    if (!this.session.alive || this.session.finished || !this.isFinish) return;
     this.dialogRevive.active = false;
     const clearing = this.board.revive();
     this.redraw();
@@ -612,9 +620,10 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
     this.later(DRAG_CHECK_DELAY, () => this.checkGameOver());
   }
 
+  /** The player declined the revive: the game's one result; a revive that arrives later does nothing. */
   onGameOver(): void {
-    if (this.overShown) return;
-    this.overShown = true;
+    if (!this.isFinish || !this.session.finish()) return;
+    this.reviveOffer.close();
     adUtils.instance.showInterAd(CommonSettings.GAME_PASS, TAG);
     adUtils.instance.onEvent(`${TAG}_fail`, String(Math.floor(this.intScore / 1000)));
     this.dialogRevive.active = false;
@@ -644,9 +653,14 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
     this.save.write(this.board, this.starLoading.rate);
   }
 
+  /** The page is hidden or unloaded: a game in progress is kept as the exit dialog keeps it. */
+  private saveOnHide(): void {
+    if (this.board && this.session.alive) this.saveGame();
+  }
+
   /** Restores the saved game; a save that cannot be read starts a fresh game and is forgotten. */
   readGame(): void {
-    const save = this.save.read(this.CELL_NUM, WOOD9_PARAMS.trayX.length);
+    const save = this.save.read(WOOD9_PARAMS);
     if (!save) {
       engine.warn('Wood9Game: the saved game could not be read; a new game starts');
       this.save.forget();
@@ -664,7 +678,7 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
   // ---- development keys
 
   private onKeyDown(code: number): void {
-    if (!this.alive || !adUtils.instance.isTest()) return;
+    if (!this.session.alive || !adUtils.instance.isTest()) return;
     if (code === KeyCode.KEY_W) for (const line of this.board.boardLines()) engine.info(line);
     else if (code === KeyCode.KEY_S) this.showFailDialog();
   }

@@ -3,16 +3,20 @@ import type { Node } from '../engine/Node';
 import { adUtils } from '../platform/adUtils';
 import { CommonSettings } from '../toolkit/CommonSettings';
 import { Game } from '../toolkit/Game';
+import type { PlaySession } from '../toolkit/PlaySession';
 import { ImageFont } from '../toolkit/ImageFont';
+import { DigitStrip } from './DigitStrip';
 import { WoodEffects } from './WoodEffects';
 import { WoodSettings } from './WoodSettings';
 
-/** What the pause and exit dialogs do for their game. */
-export interface PauseMenuActions {
-  /** The game's own scene, reloaded by replay. */
+/** What the dialogs do for their game. */
+export interface WoodDialogActions {
+  /** The game's own scene, reloaded by replay and play-again. */
   readonly stage: string;
   /** The exit dialog's "ok": the game is saved before the hub opens. */
   saveGame(): void;
+  /** Replay and play-again start a new game: the saved one is forgotten first. */
+  forgetSave(): void;
 }
 
 /**
@@ -25,6 +29,8 @@ export class WoodDialogs {
 
   constructor(
     private readonly owner: Component,
+    /** Every button here that leaves the scene acts on its first tap only. */
+    private readonly session: PlaySession,
     readonly dialogPause: Node,
     readonly dialogExit: Node,
     readonly dialogRevive: Node,
@@ -35,7 +41,7 @@ export class WoodDialogs {
 
   // ---- pause and exit
 
-  wirePauseMenu(game: PauseMenuActions): void {
+  wirePauseMenu(game: WoodDialogActions): void {
     const pause = this.dialogPause;
     Game.addClickListener(pause.getChildByPath('bg/btnPlay')!, () => {
       WoodSettings.playPopup();
@@ -50,7 +56,7 @@ export class WoodDialogs {
     });
     Game.addClickListener(pause.getChildByPath('bg/btnReplay')!, () => {
       WoodSettings.playPopup();
-      Game.setStage(game.stage);
+      this.newGame(game);
     });
     Game.addClickListener(pause.getChildByPath('bg/btnHome')!, () => {
       WoodSettings.playPopup();
@@ -63,8 +69,10 @@ export class WoodDialogs {
 
     Game.addClickListener(this.dialogExit.getChildByPath('bg/btnOk')!, () => {
       WoodSettings.playPopup();
-      game.saveGame();
-      Game.setStage(CommonSettings.STAGE_HEAD);
+      this.session.leave(() => {
+        game.saveGame();
+        Game.setStage(CommonSettings.STAGE_HEAD);
+      });
     });
     Game.addClickListener(this.dialogExit.getChildByPath('bg/btnNot')!, () => {
       WoodSettings.playPopup();
@@ -89,8 +97,16 @@ export class WoodDialogs {
 
   // ---- the end of a game
 
+  /** The scene again, as a new game. */
+  private newGame(game: WoodDialogActions): void {
+    this.session.leave(() => {
+      game.forgetSave();
+      Game.setStage(game.stage);
+    });
+  }
+
   /** The revive dialog's video and decline buttons, the game-over dialog's replay and home. */
-  wireEndDialogs(stage: string, watchRevive: () => void, decline: () => void): void {
+  wireEndDialogs(game: WoodDialogActions, watchRevive: () => void, decline: () => void): void {
     Game.addClickListener(this.dialogRevive.getChildByPath('bg/btnAd')!, () => {
       WoodSettings.playPopup();
       watchRevive();
@@ -101,11 +117,11 @@ export class WoodDialogs {
     });
     Game.addClickListener(this.dialogGameOver.getChildByPath('bg/btnPlay')!, () => {
       WoodSettings.playPopup();
-      Game.setStage(stage);
+      this.newGame(game);
     });
     Game.addClickListener(this.dialogGameOver.getChildByPath('bg/btnHome')!, () => {
       WoodSettings.playPopup();
-      Game.setStage(CommonSettings.STAGE_HEAD);
+      this.session.setStage(CommonSettings.STAGE_HEAD);
     });
   }
 
@@ -127,7 +143,7 @@ export class WoodDialogs {
   /** Fills the revive dialog and pops it in 2.5 s later, while `stillOver` holds. */
   showReviveOffer(shownBest: number, score: number, stillOver: () => boolean): void {
     const d = this.dialogRevive;
-    Game.setText(d.getChildByPath('bg/labBest')!, String(shownBest));
+    Game.setText(d.getChildByPath('bg/labBest')!, DigitStrip.wholeText(shownBest));
     if (!this.reviveScore) {
       const lab = d.getChildByPath('bg/labScore')!;
       const n = WoodEffects.makeDigits(this.defNumScore(), 10, 0.9, '0');
@@ -136,7 +152,7 @@ export class WoodDialogs {
       lab.addChild(n);
       this.reviveScore = n.getComponent(ImageFont);
     }
-    this.reviveScore!.setText(String(score));
+    this.reviveScore!.setText(DigitStrip.wholeText(score));
     const panel = d.getChildByName('bg')!;
     panel.setScale(0, 0);
     this.owner.scheduleOnce(() => {
@@ -199,7 +215,7 @@ export class WoodDialogs {
     for (const [slot, value] of [['labelBest', best], ['labelScore', score]] as const) {
       const holder = panel.getChildByName(slot)!;
       holder.destroyAllChildren();
-      const n = WoodEffects.makeDigits(this.defNumScore(), 10, 0.9, String(value));
+      const n = WoodEffects.makeDigits(this.defNumScore(), 10, 0.9, DigitStrip.wholeText(value));
       n.name = 'label';
       n.setPosition(0, 0);
       holder.addChild(n);

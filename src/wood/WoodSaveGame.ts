@@ -1,7 +1,8 @@
+import { engine } from '../engine/Engine';
 import { Game } from '../toolkit/Game';
 import { WoodSettings } from './WoodSettings';
 import type { BlockBoard } from './model/BlockBoard';
-import { decodeSave, encodeBlockSave, encodeLightBoxSave, type DecodedSave } from './model/BlockSave';
+import { decodeSave, encodeBlockSave, encodeLightBoxSave, type DecodedSave, type SaveShape } from './model/BlockSave';
 
 /**
  * The saved game of one block game in the store: the have-data flag, the score, the bar's value
@@ -26,23 +27,36 @@ export class WoodSaveGame {
     WoodSettings.setIsHaveData(false, this.isMode9);
   }
 
-  /** Writes the game in progress: the tray (the held piece is not kept), the board, score and bar. */
-  write(board: BlockBoard, starRate: number): void {
+  /**
+   * Writes the game in progress: the tray (the held piece is not kept), the board, score and bar.
+   * The flag goes off first and on last, and only when every part reads back as written, so a
+   * store that refuses a write never leaves a torn save that reads as whole. True when saved.
+   */
+  write(board: BlockBoard, starRate: number): boolean {
     const M = this.isMode9;
+    this.forget();
+    const parts: Array<[string, string]> = [
+      [WoodSettings.key('wood_save_score', M), String(board.intScore)],
+      [WoodSettings.key('wood_save_star', M), String(starRate)],
+      [this.blockKey, encodeBlockSave(board)],
+      [this.lightboxKey, encodeLightBoxSave(board)],
+    ];
+    for (const [key, text] of parts) Game.putString(key, text);
+    if (!parts.every(([key, text]) => Game.getString(key, '') === text)) {
+      engine.warn('the game could not be saved: the store refused a write');
+      return false;
+    }
     WoodSettings.setIsHaveData(true, M);
-    WoodSettings.setSaveScore(board.intScore, M);
-    WoodSettings.setSaveStar(starRate, M);
-    Game.putString(this.blockKey, encodeBlockSave(board));
-    Game.putString(this.lightboxKey, encodeLightBoxSave(board));
+    return WoodSettings.getIsHaveData(M);
   }
 
-  /** The stored tray and board of a board of N x N cells and its tray places; null when unreadable. */
-  read(cellNum: number, trayPlaces: number): DecodedSave | null {
-    return decodeSave(Game.getString(this.blockKey, '[]'), Game.getString(this.lightboxKey, '[]'), cellNum, trayPlaces);
+  /** The stored tray and board of a game with these places; null when unreadable. */
+  read(game: SaveShape): DecodedSave | null {
+    return decodeSave(Game.getString(this.blockKey, '[]'), Game.getString(this.lightboxKey, '[]'), game);
   }
 
-  /** The stored score, never below 0. */
+  /** The stored score (clamped on read). */
   score(): number {
-    return Math.max(0, WoodSettings.getSaveScore(this.isMode9));
+    return WoodSettings.getSaveScore(this.isMode9);
   }
 }
