@@ -45,6 +45,22 @@ describe('the hub in Chromium', () => {
     await screenshot(page, 'hub-scrolled');
   });
 
+  it('scrolls the list with the mouse wheel', async () => {
+    const { page } = s;
+    const view = await rectOf(page, 'Canvas/bg/full/scroll');
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+    await page.mouse.wheel(0, -2000);
+    await waitFrames(page, 3);
+    const top = await rectOf(page, `${LIST}/mode_zhaocha`);
+    // the list follows the step the page reports (Chromium scales it by the pixel ratio)
+    const step = page.evaluate(() => new Promise<number>((done) => window.addEventListener('wheel', (e) => done(e.deltaY), { once: true })));
+    await page.mouse.wheel(0, 150);
+    const dy = await step;
+    await waitFrames(page, 3);
+    expect(dy).toBeGreaterThan(0);
+    expect((await rectOf(page, `${LIST}/mode_zhaocha`)).y).toBeCloseTo(top.y - dy, 0);
+  });
+
   it('keeps the switches over a reload', async () => {
     const { page } = s;
     await tapNode(page, 'Canvas/bg/full/checkMusic');

@@ -1,5 +1,6 @@
 import { KeyCode } from '../engine/Input';
 import type { Engine } from '../engine/Engine';
+import { WHEEL_LINE, wheelScroll } from './WheelScroll';
 
 /**
  * Browser input into the engine: the first pointer on the canvas becomes the engine's touch (window
@@ -67,6 +68,16 @@ export class PointerInput {
     this.listen(c, 'pointercancel', (e) => { if (e.pointerId === this.pointerId) this.cancel(); });
     this.listen(c, 'lostpointercapture', (e) => { if (e.pointerId === this.pointerId) this.cancel(); });
     this.listen(c, 'contextmenu', (e) => e.preventDefault());
+    // a desktop's wheel scrolls the list under the pointer
+    this.listen(c, 'wheel', (e) => {
+      e.preventDefault();
+      const r = c.getBoundingClientRect();
+      const unit = e.deltaMode === 1 ? WHEEL_LINE : e.deltaMode === 2 ? r.height : 1;
+      const frame = this.engine.view.frameSize;
+      const k = r.height > 0 ? frame.height / r.height : 1;
+      const p = this.toWindow(e.clientX, e.clientY);
+      this.guard(() => { wheelScroll(this.engine, p.x, p.y, e.deltaX * unit * k, e.deltaY * unit * k); });
+    }, { passive: false });
     this.listen(window, 'blur', () => this.cancel());
     this.listen(document, 'visibilitychange', () => { if (document.visibilityState === 'hidden') this.cancel(); });
 
