@@ -359,8 +359,9 @@ export class Game {
 
   // ---- sound and music ------------------------------------------------------------------------
 
-  static isSoundOn(): boolean { return Game.getBoolean('isSound', true); }
-  static isMusicOn(): boolean { return Game.getBoolean('isMusic', true); }
+  /** Anything stored but "false" reads as on: a damaged switch never silences the app for good. */
+  static isSoundOn(): boolean { return Game.getString('isSound', 'true') !== 'false'; }
+  static isMusicOn(): boolean { return Game.getString('isMusic', 'true') !== 'false'; }
   /** Only stores the switch: loops already playing go on. */
   static setSoundOn(on: boolean): void { Game.putBoolean('isSound', on); }
   /** Only stores the switch: the callers stop or restart their music. */

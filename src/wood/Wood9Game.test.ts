@@ -400,6 +400,12 @@ describe('Wood9Game mended faults', () => {
     expect(bar.rate).toBeLessThan(0.2);
   });
 
+  it.each([['yes', true], ['', true], ['false', false]])('reads a stored sound switch of "%s" as on: %s', async (stored, on) => {
+    await open({ vek_isSound: stored });
+    expect(h.find('Canvas/windows/dialogPause/bg/btnSound/soundon').active).toBe(on);
+    expect(Game.isSoundOn()).toBe(on);
+  });
+
   it('saves the game in progress when the page is hidden, and not a game that has ended', async () => {
     const g = await open();
     await dragTo(g.blocks[0], 4, 4);
