@@ -13,4 +13,6 @@ export const scenes: Record<string, SceneLoader> = {
   BoxSelecet: () => import('./pushbox/scenes/BoxSelecetScene'),
   BoxGame: () => import('./pushbox/scenes/BoxGameScene'),
   Wood9Game: () => import('./wood/scenes/Wood9GameScene'),
+  MatchesHead: () => import('./matches/scenes/MatchesHeadScene'),
+  MatchesNumber: () => import('./matches/scenes/MatchesNumberScene'),
 };
