@@ -22,7 +22,7 @@ export type Format = 'png' | 'svg';
 export const FORMAT: Format = 'png';
 
 export async function collect(): Promise<Picture[]> {
-  const glyphs = await loadGlyphs('0123456789/');
+  const glyphs = await loadGlyphs('0123456789/+×');
   const all = [...commonUi(glyphs), ...hub(), ...pushbox(glyphs), ...wood(glyphs)];
   const seen = new Set<string>();
   for (const p of all) {
