@@ -18,6 +18,7 @@ describe('launch', () => {
     expect(pixelStats(shot, { x: 0, y: 0, width: vp.width, height: vp.height }).colours).toBeGreaterThan(30);
     expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
     expect(s.errors).toEqual([]);
+    expect(await page.title()).toBe('益智小游戏合集');
   });
 });
 

@@ -24,6 +24,9 @@ function isDev(): boolean {
 /** What a privacy page shows when its text cannot be read. */
 export const PRIVACY_FALLBACK = '隐私政策暂时无法载入，请稍后再试。';
 
+/** The feedback and report pages of a build without a contact. */
+export const NO_CONTACT = '本游戏为单机版本，不联网，不会发送任何信息；本版本也没有设置联系方式。\n\n感谢您的游玩！';
+
 /** Fills the first "realName" and then the first "compName" of a page text. */
 export function fillNames(text: string, title: string, company: string): string {
   return text.replace('realName', () => title).replace('compName', () => company);
@@ -115,10 +118,10 @@ export class WebAdUtils implements adUtils {
         PageOverlay.showPage('用户协议', fillNames(this.config.userAgreement, title, comp));
         return;
       case -1:
-        PageOverlay.showPage('意见反馈', `欢迎把您的意见和建议发送到：\n${this.config.feedbackAddress}`);
+        PageOverlay.showPage('意见反馈', this.contactText('欢迎把您的意见和建议发送到：'));
         return;
       case 2:
-        PageOverlay.showPage('更多与举报', `举报不良信息或联系我们：\n${this.config.feedbackAddress}\n\n${comp}`);
+        PageOverlay.showPage('更多与举报', `${this.contactText('举报不良信息或联系我们：')}\n\n${comp}`);
         return;
       case 3:
         PageOverlay.showPage('注销账号', '账号已注销，本机保存的游戏进度已清除。');
@@ -126,6 +129,13 @@ export class WebAdUtils implements adUtils {
       default:
         engine.warn(`showPrivacy: unknown page ${code}`);
     }
+  }
+
+  /** The contact after its lead-in, or a plain word that this build has none and sends nothing. */
+  private contactText(leadIn: string): string {
+    const contact = this.config.contact.trim();
+    if (contact !== '') return `${leadIn}\n${contact}`;
+    return NO_CONTACT;
   }
 
   isPrivateHide(): boolean { return this.config.flags.isPrivateHide; }

@@ -30,8 +30,8 @@ export interface PlatformSettings {
   logo1: string;
   /** The maker's company name (getComp). */
   company: string;
-  /** Shown on the feedback and report pages. */
-  feedbackAddress: string;
+  /** How players reach the maker, shown on the feedback and report pages; empty: this build has none. */
+  contact: string;
   /** Host of the consent screen's remote switch; empty turns the fetch off. */
   configHost: string;
   /** The user agreement page; "realName" and "compName" are filled like the privacy text. */
@@ -58,7 +58,7 @@ export const defaultSettings: PlatformSettings = {
   title: '益智小游戏合集',
   logo1: '益智小游戏合集',
   company: '益智游戏工作室',
-  feedbackAddress: 'feedback@example.com',
+  contact: '',
   configHost: '',
   userAgreement:
     '用户协议\n\n欢迎使用《realName》。本游戏为单机游戏，游戏进度只保存在本机，清除浏览器数据后进度将丢失。\n\n' +

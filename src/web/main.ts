@@ -15,6 +15,7 @@ import { PixiRenderer } from './render/PixiRenderer';
 import { registerUIDrawers } from './render/drawers';
 import { installTestHook } from './testHook';
 import { WebAdUtils } from '../platform/WebAdUtils';
+import { adUtils } from '../platform/adUtils';
 
 const LAUNCH_SCENE = 'MainHead';
 /** A scene with one of each drawable kind; registered only for browser tests (?test=1). */
@@ -43,6 +44,8 @@ function showFatal(message: string): void {
 }
 
 async function boot(): Promise<void> {
+  // the tab shows the app's own title, as the bridge names it
+  document.title = adUtils.instance.getTitle();
   const assets = WebAssetBackend.fromGlob(files);
   const fontUrl = files[`/resources/${FONT_FILE}`];
   if (!fontUrl) console.warn(`${FONT_FILE} is missing; labels use the system font`);
