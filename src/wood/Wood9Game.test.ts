@@ -406,6 +406,13 @@ describe('Wood9Game mended faults', () => {
     expect(Game.isSoundOn()).toBe(on);
   });
 
+  it('checks the rules and that the scene draws what they hold', async () => {
+    const g = await open();
+    g.checkInvariants();
+    g.board.setCell(at(0, 0), TYPE_NORMAL);
+    expect(() => g.checkInvariants()).toThrow(/cell 0_0 drawn as 4/);
+  });
+
   it('saves the game in progress when the page is hidden, and not a game that has ended', async () => {
     const g = await open();
     await dragTo(g.blocks[0], 4, 4);
@@ -424,7 +431,7 @@ describe('Wood9Game mended faults', () => {
 });
 
 describe('Wood9Game soak', () => {
-  it('plays a few hundred random valid moves without an error, the score never falling', async () => {
+  it('plays a few hundred random valid moves without an error, the score never falling, the invariants holding', async () => {
     const g = await open();
     let seed = 12345;
     const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
@@ -473,7 +480,9 @@ describe('Wood9Game soak', () => {
       expect(g.intScore).toBeGreaterThanOrEqual(last + 10 * piece.getBlockSize());
       last = g.intScore;
       moves++;
+      g.checkInvariants();
       await h.step(0.1 + rnd());
+      g.checkInvariants();
       expect(g.intScore).toBeGreaterThanOrEqual(last);
       last = g.intScore;
     }

@@ -675,6 +675,22 @@ export class Wood9Game extends Component implements WoodBlockHost, WoodTrayHost 
     this.later(DRAG_CHECK_DELAY, () => this.checkGameOver());
   }
 
+  // ---- invariants
+
+  /** The rules' invariants, and the scene in step with them: one view per piece in hand, cells drawn as the model has them. */
+  checkInvariants(): void {
+    const b = this.board;
+    if (!b) return;
+    b.checkInvariants();
+    const hand = b.temp_block ? [...b.blocks, b.temp_block] : b.blocks;
+    if (this.views.size !== hand.length || hand.some((p) => !this.views.get(p)?.isValid)) {
+      throw new Error(`Wood9Game: ${this.views.size} piece views for ${hand.length} pieces in hand`);
+    }
+    this.arrAllLightBoxs.forEach((cell, i) => {
+      if (cell.type !== b.cellType(i)) throw new Error(`Wood9Game: cell ${b.cellName(i)} drawn as ${cell.type}, the rules say ${b.cellType(i)}`);
+    });
+  }
+
   // ---- development keys
 
   private onKeyDown(code: number): void {
