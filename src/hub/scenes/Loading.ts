@@ -1,5 +1,6 @@
 import { canvasScene } from '../../engine/build';
 import type { Node } from '../../engine/Node';
+import { Backdrop } from '../../toolkit/Backdrop';
 import { COVER, INK, WHITE, text } from '../../toolkit/scenes/kit';
 
 /**
@@ -14,7 +15,7 @@ export function loadingScene(name: string, background: string, caption: string):
       h: COVER,
       block: true,
       children: [
-        { name: 'bg', w: 720, h: 1280, sprite: background },
+        { name: 'bg', w: 720, h: 1280, sprite: background, comps: [Backdrop] },
         text('label', caption, 44, { y: -220, w: 480, h: 70, color: INK, outline: WHITE, bold: true }),
       ],
     },

@@ -1,12 +1,13 @@
 import { canvasScene } from '../../engine/build';
 import type { Node } from '../../engine/Node';
+import { Backdrop } from '../../toolkit/Backdrop';
 import { Splash } from '../Splash';
 import { INK, WHITE, dialog, dim, kitButton, text } from '../../toolkit/scenes/kit';
 
 /** The start-up consent screen: the app's title over the hub's cover, and the consent dialog. */
 export default function buildSplash(): Node {
   const { root, canvas } = canvasScene([
-    { name: 'bg', w: 720, h: 1280, sprite: 'common/loading_bg' },
+    { name: 'bg', w: 720, h: 1280, sprite: 'common/loading_bg', comps: [Backdrop] },
     text('title', '', 64, { y: 300, w: 640, h: 100, color: INK, outline: WHITE, bold: true }),
     {
       name: 'dialogs',
