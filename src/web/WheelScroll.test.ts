@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../engine/testing/Harness';
-import { canvasScene } from '../engine/build';
+import { canvasScene, type NodeSpec } from '../engine/build';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Mask } from '../engine/ui/Mask';
 import { wheelScroll } from './WheelScroll';
 
 /** A 400 x 400 list of 2000 units of rows (one button each), and a hidden cover over it. */
 async function listScene(): Promise<{ h: Harness; sv: ScrollView }> {
-  const rows = Array.from({ length: 20 }, (_, i) => ({ name: `row${i}`, y: -50 - i * 100, w: 380, h: 90, button: true }));
+  const rows: NodeSpec[] = Array.from({ length: 20 }, (_, i) => ({ name: `row${i}`, y: -50 - i * 100, w: 380, h: 90, button: true }));
   const h = Harness.boot({
     window: [360, 640],
     scenes: {
