@@ -5,7 +5,7 @@ import globals from 'globals';
 
 const SRC = path.resolve('src');
 /** Folders of src/ that are not games; every other folder is one game. */
-const SHARED = new Set(['engine', 'web', 'platform', 'toolkit', 'hub']);
+const SHARED = new Set(['engine', 'web', 'platform', 'toolkit', 'hub', 'testing']);
 
 /** The top folder under src/ of a file ('' for a file directly in src/, null outside src/). */
 function topFolder(file) {
@@ -18,13 +18,15 @@ function topFolder(file) {
 /**
  * What a folder may import, by the layers: engine imports only itself; toolkit and platform stand
  * on the engine and each other; a game stands on those and never on another game or the hub.
- * The hub, web and the registry (src/scenes.ts) sit on top and may import anything.
+ * The hub, web and the registry (src/scenes.ts) sit on top and may import anything; so does
+ * src/testing (the random player's support), which only tests may import.
  */
 function forbidden(from, to, isTest) {
   if (from === null || to === null || from === to) return null;
-  if (from === '' || from === 'hub' || from === 'web') return null;
-  // tests may drive the real scene table
-  if (isTest && to === '') return null;
+  if (from === '' || from === 'hub' || from === 'web' || from === 'testing') return null;
+  // tests may drive the real scene table and the random player
+  if (isTest && (to === '' || to === 'testing')) return null;
+  if (to === 'testing') return 'only tests may import src/testing';
   if (from === 'engine') return 'src/engine imports nothing outside itself';
   if (to === 'hub') return `src/${from} must not import the hub`;
   if (to === 'web' || to === '') return `src/${from} must not import src/${to || 'scenes.ts'}`;

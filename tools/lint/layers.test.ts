@@ -21,6 +21,8 @@ describe('the layer rule', () => {
     ['src/newgame/scenes/Play.ts', '../../wood/WoodBlock', 'another game'],
     ['src/wood/Wood9Game.ts', '../hub/MainHead', 'must not import the hub'],
     ['src/wood/Wood9Game.ts', '../scenes', 'scenes.ts'],
+    ['src/wood/Wood9Game.ts', '../testing/RandomPlayer', 'only tests'],
+    ['src/toolkit/Game.ts', '../testing/RandomPlayer', 'only tests'],
   ])('%s may not import %s', async (file, spec, why) => {
     const errs = await layerErrors(file, spec);
     expect(errs.join('\n')).toContain(why);
@@ -36,6 +38,8 @@ describe('the layer rule', () => {
     ['src/hub/MainHead.ts', '../wood/WoodSettings'],
     ['src/web/render/PixiRenderer.ts', 'pixi.js'],
     ['src/pushbox/BoxGame.test.ts', '../scenes'],
+    ['src/pushbox/BoxGame.test.ts', '../testing/RandomPlayer'],
+    ['src/testing/playRegistry.ts', '../wood/WoodSettings'],
   ])('%s may import %s', async (file, spec) => {
     expect(await layerErrors(file, spec)).toEqual([]);
   });
