@@ -77,6 +77,18 @@ export class Game {
   private static readonly aPos: Point = { x: 0, y: 0 };
   private static readonly bPos: Point = { x: 0, y: 0 };
 
+  /**
+   * Forgets everything this class keeps for the run (run data, scenes seen, clips, the music
+   * track), as a fresh start of the app would; tests call it between cases.
+   */
+  static resetRunState(): void {
+    Game.userDatas.clear();
+    Game._loadedScenes = null;
+    Game.clips.clear();
+    Game.musicName = '';
+    Game.pendingLoops.clear();
+  }
+
   // ---- stored values --------------------------------------------------------------------------
 
   /** The stored text, or null for a missing or empty value. */
