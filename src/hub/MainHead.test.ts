@@ -367,8 +367,11 @@ describe('hub top bar', () => {
     expect(visible('dialogs/dialog_privacy')).toBe(false);
   });
 
-  it('shows the fallback message when the privacy text cannot be read', async () => {
-    h = Harness.boot({ scenes: { MainHead: scenes.MainHead }, resourcesRoot: makeResources({ 'common/other.txt': 'x' }) });
+  it.each([
+    ['missing', { 'common/other.txt': 'x' }],
+    ['empty', { 'common/privacy.txt': ' \n' }],
+  ])('shows the fallback message when the privacy text is %s', async (_what, files) => {
+    h = Harness.boot({ scenes: { MainHead: scenes.MainHead }, resourcesRoot: makeResources(files) });
     bridge = RecordingAdUtils.install();
     await h.open('MainHead');
     await h.tap(C('bg/top/btn_privacy'));

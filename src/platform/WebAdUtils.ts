@@ -106,7 +106,10 @@ export class WebAdUtils implements adUtils {
         const body = PageOverlay.showPage('隐私政策', '载入中...');
         if (!body) return;
         engine.assets.load('common/privacy', 'text').then(
-          (asset) => { if (body.isValid) body.string = fillNames(asset.text, title, comp); },
+          (asset) => {
+            if (!body.isValid) return;
+            body.string = asset.text.trim() === '' ? PRIVACY_FALLBACK : fillNames(asset.text, title, comp);
+          },
           (err: unknown) => {
             engine.warn(`privacy text: ${err instanceof Error ? err.message : String(err)}`);
             if (body.isValid) body.string = PRIVACY_FALLBACK;
