@@ -20,9 +20,11 @@ import { allCases, describeShard, seedOf } from './testing/playCases';
  * may log, and optionally `prepare` (a case's starting run data or store) and `guide` (one
  * purposeful move). Every stored key without a registered range fails the run.
  *
- * Budget: the cases are split over four files (this one and scenes.2/3/4.test.ts) that vitest
- * runs in parallel; each takes about 20 s on one core, so the whole player stays under 90 s on an
- * 8-core CI machine. A failure names the scene, the seed, the event and the last events before it.
+ * Budget: the cases (about 130 s of play on one core) are split over four files (this one and
+ * scenes.2/3/4.test.ts) of equal length that vitest runs in parallel: about 35 s on four free
+ * cores, well under 90 s on an 8-core CI machine beside the other tests. PLAY_SEEDS=n plays n
+ * seeds of every scene for a longer soak; PLAY_STATS=1 prints what each case reached (results,
+ * rewards, dialogs). A failure names the scene, the seed, the event and the events before it.
  */
 describe('the random player covers every scene', () => {
   it('knows the game of every registered scene, once', () => {

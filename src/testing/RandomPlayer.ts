@@ -310,7 +310,7 @@ export class Player {
   private failure(found: string[]): Error {
     const s = this.spec;
     return new Error(
-      `${s.scene} seed ${s.seed}${s.corrupt ? ' (corrupt start)' : ''}, after event ${this.event}: ${found.slice(0, 5).join('; ')}\n` +
+      `${s.scene} seed ${s.seed}${s.corrupt ? ' (corrupt start)' : ''}, after event ${this.event}, in ${engine.sceneName || 'no scene'}: ${found.slice(0, 5).join('; ')}\n` +
       `last events:\n  ${this.recent.join('\n  ')}`,
     );
   }

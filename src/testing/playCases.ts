@@ -38,7 +38,9 @@ export function allCases(): PlayCase[] {
     const block = blockOf(scene);
     if (!block) continue;
     const base = { scene, block, games: GAMES, scenes };
-    for (let i = 0; i < (block.seeds ?? 2); i++) {
+    // PLAY_SEEDS=n plays n seeds of every scene (a longer soak than the default run)
+    const seeds = Number(process.env.PLAY_SEEDS) || (block.seeds ?? 2);
+    for (let i = 0; i < seeds; i++) {
       const seed = seedOf(scene, i);
       out.push({ name: `${scene} seed ${seed}`, spec: { ...base, seed, events: block.events ?? 1500 } });
     }
@@ -76,7 +78,17 @@ export async function runCase(c: PlayCase): Promise<void> {
 
 /** Registers the cases whose index falls in this shard, so several files run in parallel. */
 export function describeShard(shard: number, shards: number): void {
-  const cases = allCases().filter((_, i) => i % shards === shard);
+  // longest cases first, each to the part with the fewest events so far: parts finish together
+  const load = new Array<number>(shards).fill(0);
+  const cases = allCases()
+    .map((c, i) => ({ c, i }))
+    .sort((a, b) => b.c.spec.events - a.c.spec.events || a.i - b.i)
+    .filter(({ c }) => {
+      const k = load.indexOf(Math.min(...load));
+      load[k] += c.spec.events;
+      return k === shard;
+    })
+    .map(({ c }) => c);
   describe(`random player, part ${shard + 1} of ${shards}`, () => {
     for (const c of cases) it(c.name, () => runCase(c), 300_000);
   });

@@ -113,7 +113,7 @@ const pushbox: GameBlock = {
     { key: /^vek_pushbox_best(\d+)$/, check: whole(1, 1_000_000) },
     { key: /^vek_pushbox_rate(\d+)$/, check: whole(0, 3) },
   ],
-  events: 2500,
+  events: 3000,
   seeds: 3,
   prepare(scene, draw) {
     if (scene !== 'BoxGame') return;
@@ -172,7 +172,7 @@ const wood: GameBlock = {
     }
     return null;
   },
-  events: 3000,
+  events: 4000,
   seeds: 3,
   guideShare: 0.4,
   // half the openings resume a crowded saved board (no row, column or box full), so that game
