@@ -13,6 +13,8 @@ export const scenes: Record<string, SceneLoader> = {
   BoxSelecet: () => import('./pushbox/scenes/BoxSelecetScene'),
   BoxGame: () => import('./pushbox/scenes/BoxGameScene'),
   Wood9Game: () => import('./wood/scenes/Wood9GameScene'),
+  HanGame: () => import('./hanzi/scenes/HanGameScene'),
+  ArticleGame: () => import('./hanzi/scenes/ArticleGameScene'),
   MatchesHead: () => import('./matches/scenes/MatchesHeadScene'),
   MatchesNumber: () => import('./matches/scenes/MatchesNumberScene'),
 };

@@ -88,7 +88,7 @@ export function parsePage(correctLine: string, faultLine: string): Page | string
     const f = chars(faultLine);
     if (f.length !== 1) return `the different-one filler "${faultLine}" is not one character`;
     if (faultLine === correctLine) return `the different one "${correctLine}" equals its filler`;
-    return { kind, answer: correctLine, filler: faultLine };
+    return { kind: DIFF_MODE, answer: correctLine, filler: faultLine };
   }
   if (kind === MATCH_MODE) {
     const left = correctLine.split('n');
@@ -96,7 +96,7 @@ export function parsePage(correctLine: string, faultLine: string): Page | string
     if (left.length !== right.length) return `${left.length} left items but ${right.length} right items`;
     if (left.length > 10) return `${left.length} items, at most 10 fit`;
     if ([...left, ...right].some((s) => s === '')) return 'an item is empty';
-    return { kind, left, right };
+    return { kind: MATCH_MODE, left, right };
   }
   let c = correctLine;
   let f = faultLine;
@@ -112,7 +112,7 @@ export function parsePage(correctLine: string, faultLine: string): Page | string
   const targets: number[] = [];
   correct.forEach((ch, i) => { if (fault[i] !== ch) targets.push(i); });
   if (targets.length === 0) return 'the lines do not differ';
-  return { kind, correct, fault, subLines, targets, cells: layout(subLines) };
+  return { kind: kind === BLANK_MODE ? BLANK_MODE : ARTICLE_MODE, correct, fault, subLines, targets, cells: layout(subLines) };
 }
 
 /** The clock of a page: seconds left, never below 0. */

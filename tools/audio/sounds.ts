@@ -120,4 +120,9 @@ export const SOUNDS: Sound[] = [
   { path: 'matches/audio/fire', desc: 'the win flame flaring up', make: () => T(1.2).noise(0, 1.2, rng(71), { cutoff: 0.05, cutoffEnd: 0.3, attack: 0.08, decay: 0.45, gain: 0.9 }).tone(0, 110, 1, { slide: 1.8, decay: 0.3, wave: 'triangle', gain: 0.2 }).normalise(0.7) },
   { path: 'matches/audio/finish', desc: 'an equation or figure solved', make: () => chime(['C5', 'E5', 'G5', 'C6', 'E6'], 0.07, 0.28) },
   { path: 'matches/audio/bgm', desc: 'matchstick title music, plays looped (seamless, 10 s)', make: matchesBgm },
+  { path: 'hanzi/audio/click', desc: 'button click of the character games', make: () => click(0.95) },
+  { path: 'hanzi/audio/right', desc: 'a correct find, drop or pair', make: () => chime(['E6', 'A6'], 0.06, 0.14) },
+  { path: 'hanzi/audio/wrong', desc: 'a wrong tap, drop or pair', make: () => T(0.28).tone(0, 240, 0.12, { wave: 'square', decay: 0.05, gain: 0.3 }).tone(0.12, 170, 0.15, { wave: 'square', decay: 0.07, gain: 0.3 }).normalise(0.55) },
+  { path: 'hanzi/audio/success', desc: 'a level or page passed', make: () => fanfare([['E5', 0, 0.12], ['G5', 0.12, 0.12], ['C6', 0.24, 0.45]], ['C4', 'E4', 'G4'], 0.24, 1.2) },
+  { path: 'hanzi/audio/fail', desc: 'a level or page failed', make: () => chime(['G4', 'E4', 'C4'], 0.16, 0.22, 'triangle') },
 ];

@@ -118,7 +118,6 @@ function dataLines(pairs: Array<[string, string]>): string[] {
 // ---- level.txt ----------------------------------------------------------------------------------
 
 const LEVEL1 = gb2312(1);
-const LEVEL1_SET = new Set(LEVEL1);
 
 function homophoneTable(): Map<string, string[]> {
   const m = new Map<string, string[]>();
