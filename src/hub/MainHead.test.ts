@@ -205,6 +205,21 @@ describe('hub entries', () => {
     expect(await follow()).toEqual(['MainHead', 'IdiomGame2']);
   });
 
+  it('takes entries again when the game it opened never came', async () => {
+    h = Harness.boot({
+      scenes: { MainHead: scenes.MainHead, BoxMenu: () => Promise.reject(new Error('chunk failed')), IdiomGame2: () => new Node('IdiomGame2') },
+    });
+    bridge = RecordingAdUtils.install();
+    await h.open('MainHead');
+    await tapEntry('mode_box');
+    await h.step(1);
+    await tapEntry('mode_idiom');
+    expect(await follow()).toEqual(['MainHead']);
+    await h.step(4.5);
+    await tapEntry('mode_idiom');
+    expect(await follow()).toEqual(['MainHead', 'IdiomGame2']);
+  });
+
   it('the reduced panel locks the same way', async () => {
     await openHub({ allOpen: false, comment: true });
     press('bg/part/mode1');

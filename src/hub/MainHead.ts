@@ -44,6 +44,9 @@ export class MainHead extends Component {
   private offResize: (() => void) | null = null;
   /** Set by the first entry that opens a game: later taps wait for the switch instead of racing it. */
   private leaving = false;
+  private readonly unlock = (): void => { this.leaving = false; };
+  /** Seconds after which the hub takes entries again when the game it opened never came. */
+  static readonly UNLOCK_AFTER = 5;
   private readonly switches: Array<() => void> = [];
 
   constructor() {
@@ -274,6 +277,9 @@ export class MainHead extends Component {
       return;
     }
     this.leaving = true;
+    // a switch that never lands (a failed load) must not leave the hub locked
+    this.unschedule(this.unlock);
+    this.scheduleOnce(this.unlock, MainHead.UNLOCK_AFTER);
     if (throughLoading) Game.loadStage(scene, WoodSettings.STAGE_LOADING);
     else Game.setStage(scene);
   }
