@@ -479,6 +479,7 @@ export class ArticleGame extends Component {
       });
       const share = this.find('dialogs/dialog_success/bg/share');
       share.active = ad.isSharedShow();
+      if (!share.active) this.find('dialogs/dialog_success/bg/yes').x = 0;
       Game.addClickListener(share, () => { HanSettings.playBtnDown(); ad.shared(); });
     });
   }
