@@ -20,11 +20,13 @@ import { allCases, describeShard, seedOf } from './testing/playCases';
  * may log, and optionally `prepare` (a case's starting run data or store) and `guide` (one
  * purposeful move). Every stored key without a registered range fails the run.
  *
- * Budget: the cases (about 130 s of play on one core) are split over four files (this one and
- * scenes.2/3/4.test.ts) of equal length that vitest runs in parallel: about 35 s on four free
- * cores, well under 90 s on an 8-core CI machine beside the other tests. PLAY_SEEDS=n plays n
- * seeds of every scene for a longer soak; PLAY_STATS=1 prints what each case reached (results,
- * rewards, dialogs). A failure names the scene, the seed, the event and the events before it.
+ * Budget: the cases (about 170 s of play on one core with the games landed so far) are split
+ * over six files of equal length (this one and scenes.2 to scenes.6.test.ts) that vitest runs in
+ * parallel: about 30 s on a 15-core machine, under a minute on an 8-core CI machine beside the
+ * other tests. A new game adds some 10 to 20 s of play; past about 300 s in all, add a part.
+ * PLAY_SEEDS=n plays n seeds of every scene for a longer soak; PLAY_STATS=1 prints what each case
+ * reached (results, rewards, dialogs). A failure names the scene, the seed, the event and the
+ * events before it.
  */
 describe('the random player covers every scene', () => {
   it('knows the game of every registered scene, once', () => {
@@ -38,4 +40,4 @@ describe('the random player covers every scene', () => {
   });
 });
 
-describeShard(0, 4);
+describeShard(0, 6);
