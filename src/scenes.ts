@@ -20,4 +20,5 @@ export const scenes: Record<string, SceneLoader> = {
   ArticleGame: () => import('./hanzi/scenes/ArticleGameScene'),
   MatchesHead: () => import('./matches/scenes/MatchesHeadScene'),
   MatchesNumber: () => import('./matches/scenes/MatchesNumberScene'),
+  MatchesFigure: () => import('./matches/scenes/MatchesFigureScene'),
 };
