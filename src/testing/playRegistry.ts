@@ -216,13 +216,11 @@ const wood: GameBlock = {
 
 const matches: GameBlock = {
   game: 'matches',
-  scenes: ['MatchesHead', 'MatchesNumber'],
+  scenes: ['MatchesHead', 'MatchesNumber', 'MatchesFigure'],
   keys: [
     { key: /^vek_matches_Nlevel$/, check: whole(0, MatchesSettings.NUMBER_MAX_LEVEL) },
     { key: /^vek_matches_Flevel$/, check: whole(0, MatchesSettings.NUMBER_MAX_FIGURE_LEVEL) },
   ],
-  // the figure puzzles have not landed yet: their entry on the title leads nowhere
-  warnings: [/^loadScene: scene "MatchesFigure" is not registered$/],
 };
 
 /** The word games have not landed yet: their keys are written by the hub's account deletion. */
