@@ -167,7 +167,7 @@ describe('text puzzle pages', () => {
     expect(t0 - t1).toBeGreaterThanOrEqual(5);
     expect(t0 - t1).toBeLessThanOrEqual(6);
     expect(g.rules!.currentNum).toBe(0);
-    await dragTo(tile, [360, 1000]);
+    await dragTo(tile, [360, 1180]);
     expect(t1 - g.left_time).toBeLessThanOrEqual(1);
     for (const t of pg.targets) await dragTo(g.tiles.get(t)!, h.centerOf(box(t)));
     expect(g.isFinish).toBe(true);

@@ -11,9 +11,10 @@ const minus = (): NodeSpec => label('demo_minus', '时间-5秒', 0, 0, 32, '#e03
 function articleMode(): NodeSpec {
   return {
     name: 'article_mode', children: [
-      sliced('paper', `${UI}panel`, 0, 0, 680, 860),
+      sliced('paper', `${UI}panel`, 0, 38, 680, 830),
+      sliced('tray', `${UI}panel_inset`, 0, -432, 680, 96),
       {
-        name: 'cell_bg', y: 0, children: [
+        name: 'cell_bg', y: 20, children: [
           { name: 'demo_cell', w: 53, h: 76, active: false, children: [label('label', '', 0, 0, 42, INK, { w: 53, h: 60 })] },
           sliced('demo_black_cell', `${UI}cell_grey`, 0, 0, 52, 60, { active: false }),
           { name: 'demo_right', w: 56, h: 56, active: false },
@@ -32,7 +33,7 @@ function matchMode(): NodeSpec {
     name: 'match_mode', children: [
       { name: 'hint_line', comps: [Graphics] },
       { name: 'player_line', comps: [Graphics] },
-      sliced('demo_button', `${UI}btn_grey`, 0, 0, 200, 72, { active: false, button: true, children: [label('label', '', 0, 3, 34, INK, { w: 180, h: 56 })] }),
+      sliced('demo_button', `${UI}panel`, 0, 0, 200, 72, { active: false, button: true, children: [label('label', '', 0, 3, 34, INK, { w: 180, h: 56 })] }),
       minus(),
     ],
   };
