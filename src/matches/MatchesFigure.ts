@@ -91,11 +91,12 @@ export class MatchesFigure extends Component {
       engine.logError(`matches/map: ${level.reason}`);
       return;
     }
+    // the mode decides how sticks and shadows are wired
+    this.int_type = level.mode;
     const board = this.buildBoard(level);
     if (!board) return;
     this.record = level;
     Game.setText(this.need('bg/btn_level/lab_level'), this.level + 1);
-    this.int_type = level.mode;
     for (const [i, name] of MODE_ICON.entries()) this.need(`bg/img_top/img_type/${name}`).active = i === level.mode;
     this.isSameSize = level.same;
     this.int_targetMax = level.target;
