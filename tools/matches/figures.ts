@@ -51,7 +51,7 @@ function gridText(layout: BoardLayout, set: readonly number[], rows: number, cel
 }
 
 /** A full grid of R x C nodes, to draw candidates on. */
-function fullLayout(square: boolean, R: number, C: number): { layout: BoardLayout; cells: number } {
+export function fullLayout(square: boolean, R: number, C: number): { layout: BoardLayout; cells: number } {
   const cells = square ? C : C - 1;
   const cell = (e: number, c: number) => {
     const b = ['0', '0', '0', '0', '0'];
