@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { scenes } from './scenes';
 import { GAMES } from './testing/playRegistry';
 import { allCases, describeShard, seedOf } from './testing/playCases';
+import { Player } from './testing/RandomPlayer';
 
 /**
  * The random player: every registered scene is played with seeded random input (taps on live
@@ -32,6 +33,15 @@ describe('the random player covers every scene', () => {
   it('knows the game of every registered scene, once', () => {
     for (const name of Object.keys(scenes)) expect(GAMES.filter((g) => g.scenes.includes(name)).map((g) => g.game), name).toHaveLength(1);
   });
+
+  it('plays a case the same whatever ran before it (run state is reset between cases)', async () => {
+    const short = (scene: string) => ({ ...allCases().find((c) => c.spec.scene === scene && !c.corruptWith)!.spec, events: 300 });
+    // the level list goes through the loading scene only on the first visit of a run
+    const first = await new Player(short('BoxSelecet')).run();
+    await new Player(short('Wood9Game')).run();
+    await new Player(short('MainHead')).run();
+    expect(await new Player(short('BoxSelecet')).run()).toEqual(first);
+  }, 120_000);
 
   it('gives every case a seed of its own', () => {
     const seeds = allCases().map((c) => c.spec.seed);
