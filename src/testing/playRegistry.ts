@@ -279,7 +279,7 @@ const hanzi: GameBlock = {
  */
 const slatrix: GameBlock = {
   game: 'slatrix',
-  scenes: ['SlatrixPuzzleSelect', 'SlatrixPuzzleSelectPage', 'SlatrixPuzzle'],
+  scenes: ['SlatrixPuzzleSelect', 'SlatrixPuzzleSelectPage', 'SlatrixPuzzle', 'SlatrixNumberSelect', 'SlatrixNumber'],
   keys: [
     { key: /^vek_block_current_[0-3]$/, check: whole(0, 180) },
     // best moves of level 0 to 179 of a difficulty; a skip before any move stores 0
@@ -289,6 +289,8 @@ const slatrix: GameBlock = {
   prepare(scene, draw) {
     Game.setUserData('difficulty', Math.floor(draw() * 4));
     if (scene === 'SlatrixPuzzle') Game.setUserData('level', draw() < 0.5 ? 0 : Math.floor(draw() * 180));
+    // grid sizes, with now and then a stale level index
+    if (scene === 'SlatrixNumber') Game.setUserData('level', draw() < 0.8 ? 3 + Math.floor(draw() * 6) : Math.floor(draw() * 200));
   },
 };
 
