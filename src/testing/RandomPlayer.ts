@@ -299,7 +299,7 @@ export class Player {
       const value = store.getItem(key) ?? '';
       if (!rule) out.push(`stored key ${key} (${JSON.stringify(value)}) has no registered range`);
       else {
-        const bad = rule.check(value);
+        const bad = rule.check(value, key);
         if (bad) out.push(`stored ${key} = ${JSON.stringify(value.slice(0, 80))}: ${bad}`);
       }
     }

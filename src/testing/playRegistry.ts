@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { KeyValueStore } from '../engine/Storage';
 import type { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
@@ -6,12 +9,14 @@ import { WOOD9_PARAMS, WOOD10_PARAMS } from '../wood/model/BlockParams';
 import { WoodSettings } from '../wood/WoodSettings';
 import { CellType } from '../wood/model/CellType';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
+import { PushBoxConstants } from '../pushbox/PushBoxConstants';
+import { LevelFile } from '../pushbox/LevelFile';
 import { Game } from '../toolkit/Game';
 import { MatchesSettings } from '../matches/MatchesSettings';
 import type { Player } from './RandomPlayer';
 
 /** A stored value's check: null when it is in range, else what is wrong with it. */
-export type ValueCheck = (value: string) => string | null;
+export type ValueCheck = (value: string, key: string) => string | null;
 
 /** One stored key (or family of keys, by pattern over the full key with its "vek_" prefix) and its range. */
 export interface KeyRule {
@@ -46,6 +51,20 @@ export interface GameBlock {
 }
 
 // ---- value checks -----------------------------------------------------------------------------
+
+const RESOURCES = fileURLToPath(new URL('../../resources', import.meta.url));
+
+/** Moves of the stored solution of a push-box level index (the shortest there is), read once. */
+const solutionMoves = new Map<number, number>();
+function shortest(index: number): number {
+  let n = solutionMoves.get(index);
+  if (n === undefined) {
+    const file = join(RESOURCES, `${PushBoxConstants.levelPath(index)}.json`);
+    n = existsSync(file) ? LevelFile.parse(readFileSync(file, 'utf8')).solution.length : 1;
+    solutionMoves.set(index, n);
+  }
+  return n;
+}
 
 /** A whole number written as plain decimal digits, from lo to hi. */
 export const whole = (lo: number, hi: number): ValueCheck => (v) =>
@@ -110,7 +129,8 @@ const pushbox: GameBlock = {
   keys: [
     { key: /^vek_pushbox_current_level$/, check: whole(0, PushBoxSettings.MAX_LEVEL) },
     { key: /^vek_pushbox_controlMode$/, check: whole(0, 2) },
-    { key: /^vek_pushbox_best(\d+)$/, check: whole(1, 1_000_000) },
+    // no win takes fewer moves than the level's shortest solution
+    { key: /^vek_pushbox_best(\d+)$/, check: (v, key) => whole(shortest(Number(/\d+$/.exec(key)![0])), 1_000_000)(v, key) },
     { key: /^vek_pushbox_rate(\d+)$/, check: whole(0, 3) },
   ],
   events: 3000,
