@@ -214,7 +214,7 @@ export class ArticleGame extends Component {
         const face = tile.addComponent(Sprite);
         face.type = Sprite.Type.SLICED;
         face.sizeMode = Sprite.SizeMode.CUSTOM;
-        face.path = 'common/ui/cell_orange';
+        face.path = 'hanzi/img/tile';
         tile.uiTransform!.setContentSize(54, 62);
         tile.name = `isMe${i}`;
         this.tiles.set(i, tile);
