@@ -73,4 +73,60 @@ describe('sliding puzzles from the hub', () => {
     expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
     expect(s.errors).toEqual([]);
   });
+
+  it('plays a 3 x 3 number puzzle with the hint, following the arrow to the solve', { timeout: 240000 }, async () => {
+    const { page } = s;
+    await page.evaluate(() => (window as unknown as HookWindow).__game.loadScene('MainHead'));
+    await waitForScene(page, 'MainHead');
+    await waitFrames(page, 20);
+    await openEntry(page, 'mode_blockn');
+    await waitForScene(page, 'SlatrixNumberSelect');
+    await waitFrames(page, 20);
+    await screenshot(page, 'slatrix-sizes');
+    expect(await labelText(page, 'Canvas/bg/scroll/view/content/item3/labLevel')).toBe('3  x  3');
+    await tapNode(page, 'Canvas/bg/scroll/view/content/item3');
+    await waitForScene(page, 'SlatrixNumber');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/bg/btn_tip'), undefined, { timeout: 15000 });
+    await waitFrames(page, 10);
+    await screenshot(page, 'slatrix-number-start');
+    await tapNode(page, 'Canvas/bg/btn_tip');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/bg/dialogGotTips'));
+    await waitFrames(page, 30);
+    await tapNode(page, 'Canvas/bg/dialogGotTips/bg/btn_ok');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/bg/move_top/arrow'));
+    await screenshot(page, 'slatrix-number-hint');
+
+    const grid = await rectOf(page, 'Canvas/bg/move_zone');
+    const u = grid.width / 3;
+    const isShown = (p: string) => page.evaluate((q) => (window as unknown as HookWindow).__game.visible(q), p);
+    for (let step = 0; step < 31 && !(await isShown('Canvas/bg/dialogSucces')); step++) {
+      // the arrow sits on the edge between the marked tile and the empty cell
+      const a = centre(await rectOf(page, 'Canvas/bg/move_top/arrow'));
+      const fx = (a.x - grid.x) / u;
+      const fy = (a.y - grid.y) / u;
+      const onColumnEdge = Math.abs(fx - Math.round(fx)) < Math.abs(fy - Math.round(fy));
+      const cells = onColumnEdge
+        ? [[Math.round(fx) - 1, Math.floor(fy)], [Math.round(fx), Math.floor(fy)]]
+        : [[Math.floor(fx), Math.round(fy) - 1], [Math.floor(fx), Math.round(fy)]];
+      let tapped = false;
+      for (const [c, r] of cells) {
+        const path = `Canvas/bg/move_zone/title${r}_${c}`;
+        if (!(await isShown(path))) continue;
+        await tapNode(page, path);
+        tapped = true;
+        break;
+      }
+      expect(tapped).toBe(true);
+      await page.waitForTimeout(200);
+      await waitFrames(page, 3);
+    }
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/bg/dialogSucces'), undefined, { timeout: 5000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'slatrix-number-win');
+    const time = await labelText(page, 'Canvas/bg/dialogSucces/bg/labTime');
+    expect(time).toMatch(/^\d\d:\d\d:\d\d$/);
+    expect(await labelText(page, 'Canvas/bg/dialogSucces/bg/labBestTime')).toBe(time);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
 });
