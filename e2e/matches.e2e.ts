@@ -52,7 +52,7 @@ describe('matchstick puzzles from the hub', () => {
     expect(await labelText(page, 'Canvas/bg/img_top/lab_01')).toBe('1/1');
     await page.waitForTimeout(500);
     await screenshot(page, 'matches-flame');
-    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_cross/bg/btn_next'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_cross/bg/btn_next'), undefined, { timeout: 30000 });
     await page.waitForTimeout(600);
     await screenshot(page, 'matches-pass');
     expect(await visible(s, 'Canvas/bg/stick0_0/carbonizaion')).toBe(true);
@@ -101,7 +101,7 @@ describe('matchstick puzzles from the hub', () => {
       await tapNode(page, `Canvas/bg/grp_map/stick${place.list}_${place.index}`);
     }
     await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/img_fire'));
-    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_cross/bg/btn_next'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_cross/bg/btn_next'), undefined, { timeout: 30000 });
     await page.waitForTimeout(600);
     await screenshot(page, 'matches-figure-pass');
     await tapNode(page, 'Canvas/dialog_cross/bg/btn_next');

@@ -23,7 +23,8 @@ export default function buildMatchesFigure(): Node {
         ]),
         { ...levelPill(430), x: -200 },
         sliced('panel', `${IMG}board`, 0, BOARD_Y, 680, 900),
-        { name: 'tips' },
+        // the marks are the board's 165-unit sticks: shown at about half size inside the top bar
+        { name: 'tips', x: -82, y: 255, scale: 0.55 },
         { name: 'grp_map', y: BOARD_Y },
         { name: 'msg_tip', y: -545, w: 680, h: 90, children: [label('label', '', 0, 0, 34, INK, { w: 660, h: 80, wrap: true })] },
         stickTemplate(165, 64),
