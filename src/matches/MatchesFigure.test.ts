@@ -187,6 +187,40 @@ describe('move levels', () => {
   });
 });
 
+describe('move levels with two moves', () => {
+  // two loose sticks on the right of a square missing two sides
+  const TWO = { h: '1|0|1|2', l: '1000010000\n1000010000', s: '1100001000\n1000000000' };
+
+  it('a moved stick on another new place keeps the count; a start stick on another start place changes nothing', async () => {
+    const g = await open({ records: [TWO] });
+    const a = stickAt(0, 3);
+    await drag(a, shadow(0, 4));
+    expect(text('bg/img_top/lab_move')).toBe('1/2');
+    await drag(a, shadow(0, 2));
+    expect(text('bg/img_top/lab_move')).toBe('1/2');
+    expect(a.type).toBe(Type.Yellow);
+    // a's start place is free: a Normal stick dropped there stays Normal and costs nothing
+    const b = stickAt(1, 1);
+    await drag(b, shadow(0, 3));
+    expect(b.type).toBe(Type.Normal);
+    expect(text('bg/img_top/lab_move')).toBe('1/2');
+    expect(g.arr_stick_tops.map((m) => m.type)).toEqual([Type.Normal, Type.Alpha]);
+  });
+
+  it('the pause dialog shows the task and its replay reopens the same level', async () => {
+    await open({ records: [TWO, MOVE_ONE], counter: '0' });
+    await h.tap('Canvas/bg/img_top/img_pause');
+    expect(text('dialog_pause/bg/messagebg/labMessage')).toBe('移动2根火柴使之成为1个正方形');
+    expect(bridge.callsOf('onEvent')).toEqual([['matches_f_pause', '1']]);
+    await h.step(0.6);
+    await h.tap('Canvas/dialog_pause/bg/btn_reset');
+    await h.step(0.2);
+    await h.settle(game().loading!);
+    expect(text('bg/btn_level/lab_level')).toBe('1');
+    expect(h.storage.getItem('vek_matches_Flevel')).toBe('0');
+  });
+});
+
 describe('add levels', () => {
   it('a start stick refuses; an added stick can be taken back; the fourth side wins', async () => {
     const g = await open({ records: [ADD_ONE] });
