@@ -50,12 +50,14 @@ function poems(root: string): Text[] {
           const title = toCn(p.chapter).trim();
           const author = toCn(p.author).replace(/[（(].*?[)）]/g, '').trim();
           const lines = poemLines(p.paragraphs.map((s) => toCn(s).trim()))?.map((l) => FIXES[l] ?? l) ?? null;
-          if (!lines || seen.has(title)) continue;
+          // the two books share poems, sometimes under another title
+          if (!lines || seen.has(title) || seen.has(lines[0]!)) continue;
           const len = [...title].length;
           if (len < 2 || len > 4 || !plain(title) || !lines.every(plain)) continue;
           const n = kind.startsWith('五') ? 6 : 8;
           if (!(lines.length === 4 || lines.length === 8) || !lines.every((l) => [...l].length === n)) continue;
           seen.add(title);
+          seen.add(lines[0]!);
           out.push({ title, author, collection, lines });
         }
       }
