@@ -11,7 +11,7 @@ import { DropSearch } from './DropSearch';
 import { EQUATION, SQUARES, equationBoard, equationChars, equationSticks, gridBoard, twoCells, type BoardLayout, type FigurePlace } from './FigureBoard';
 import type { CountStick } from './FigureCounter';
 import { parse, type FigureLevelData } from './FigureLevel';
-import { ADD, FigureRules, MOVE, NORMAL, REMOVE, YELLOW } from './FigureRules';
+import { ADD, FigureRules, MOVE, REMOVE, YELLOW } from './FigureRules';
 import { MatchesSettings } from './MatchesSettings';
 import { MoveIndicator } from './MoveIndicator';
 import { StickDrag } from './StickDrag';
@@ -503,7 +503,7 @@ export class MatchesFigure extends Component {
       const p = this.placeOf(s.linkStick!);
       if (!rules.occupied(p)) throw new Error(`stick ${s.node.name} lies on place ${p}, free in the rules`);
       const want = rules.look[p] === YELLOW ? Type.Yellow : Type.Normal;
-      if (!this.session.finished && s.type !== want && rules.look[p] === NORMAL !== (s.type === Type.Normal)) throw new Error(`stick on place ${p} shows ${s.type}`);
+      if (!this.session.finished && s.type !== want) throw new Error(`stick on place ${p} shows ${s.type}`);
     }
     if (resting.length === this.moveSticks.length && resting.length !== rules.sticks().length) throw new Error(`${resting.length} sticks on the board, ${rules.sticks().length} in the rules`);
   }
