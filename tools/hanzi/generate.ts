@@ -136,6 +136,7 @@ class PageMaker {
   readonly homophones = homophoneTable();
   readonly lookalikes = new Map<string, string[]>();
   readonly log: string[] = [];
+  readonly usedOverrides = new Set<string>();
   /** Characters of the committed texts: homophones among them are the common ones. */
   readonly known: Set<string>;
   constructor(pairs: Array<[string, string]>, readonly overrides: Map<string, string>, texts: Text[]) {
@@ -177,7 +178,7 @@ class PageMaker {
       const looks = cs.filter((c) => c[1] === 'look-alike');
       let [to, why] = looks.length > 0 && this.rng.next() < 0.5 ? this.rng.pick(looks) : this.rng.pick(cs);
       const o = this.overrides.get(`${page} ${i}`);
-      if (o) { to = o; why = 'override'; }
+      if (o) { to = o; why = 'override'; this.usedOverrides.add(`${page} ${i}`); }
       fault[i] = to;
       subs.push({ pos: i, from: chars[i]!, to, why });
     }
@@ -314,6 +315,9 @@ export async function build(): Promise<{ data: string; level: string; log: strin
       default: out.push(...blankPage(mk, page, blanks[k]!, k < 20 ? 8 : 9));
     }
   }
+  // an override whose place is no longer a wrong character would silently stop mending
+  const stale = [...mk.overrides.keys()].filter((k) => !mk.usedOverrides.has(k));
+  if (stale.length) throw new Error(`overrides.txt: no wrong character at ${stale.join(', ')}`);
   return { data: data.join('\r\n'), level: out.join('\n'), log: mk.log };
 }
 
