@@ -113,6 +113,7 @@ export class SlatrixNumber extends Component {
     this.unitSize = this.zoneSize / N;
     const scale = this.unitSize / 164;
     this.maptrix = [];
+    let first: Title | null = null;
     for (let r = 0; r < N; r++) {
       const row: Title[] = [];
       for (let c = 0; c < N; c++) {
@@ -122,7 +123,9 @@ export class SlatrixNumber extends Component {
         node.setParent(this.moveZone);
         node.setScale(scale, scale);
         const tile = node.getComponent(Title)!;
-        tile.init();
+        if (first) tile.initFrom(first);
+        else tile.init();
+        first ??= tile;
         node.setPosition(...this.placeOf(c, r));
         tile.setID(c, r);
         Game.addDraggedListener(node, () => {
@@ -205,15 +208,19 @@ export class SlatrixNumber extends Component {
       this.setCells(SlatrixSettings.N3Q[k]!);
     } else {
       this.hintStr = [];
+      // the empty cell's random walk, played on the numbers and shown once at the end: the same
+      // moves as handing each number over tile by tile, without redrawing a tile 1,280 times
+      const g = NumberRules.start(this.cellsNow());
       for (let i = 0; i < N * N * 20; i++) {
         const row = Game.randomBoolean();
         const sign = Game.randomSign();
-        const e = this.titleNull!;
-        const c = e.idX + (row ? sign : 0);
-        const r = e.idY + (row ? 0 : sign);
+        const [ec, er] = g.empty;
+        const c = ec + (row ? sign : 0);
+        const r = er + (row ? 0 : sign);
         if (c < 0 || r < 0 || c >= N || r >= N) continue;
-        this.onTouchTile(this.maptrix[r]![c]!, true);
+        g.apply(NumberRules.offsetChar[g.letterAt(c, r)]!);
       }
+      this.setCells(g.cells);
     }
     this.questions = new Vrray(this.cellsNow());
   }

@@ -1,5 +1,6 @@
 import { Component } from '../engine/Component';
 import { ImageFont } from '../toolkit/ImageFont';
+import { Vrray } from '../toolkit/Vrray';
 import { NumberStrip } from './NumberStrip';
 
 /** Two-digit x positions of the tens and the units digit. */
@@ -24,6 +25,23 @@ export class Title extends Component {
     };
     this.lab_num0 = font('lab_num0');
     this.lab_num1 = font('lab_num1');
+  }
+
+  /** The same digit fonts as another tile, sharing its cut strip (the cells are never changed). */
+  initFrom(other: Title): void {
+    const copy = (name: string, from: ImageFont | null) => {
+      const f = this.node.getChildByPath(`numberGroup/${name}`)?.getComponent(ImageFont) ?? null;
+      if (!f || !from) return f;
+      f.sectionSprites = from.sectionSprites;
+      f.word = new Vrray();
+      f.cell_width = from.cell_width;
+      f.height = from.height;
+      f.distance = from.distance;
+      f.align_type = from.align_type;
+      return f;
+    };
+    this.lab_num0 = copy('lab_num0', other.lab_num0);
+    this.lab_num1 = copy('lab_num1', other.lab_num1);
   }
 
   setID(column: number, row: number): void {
