@@ -191,6 +191,11 @@ describe('the 3 x 3 hint', () => {
     await h.frame();
     expect(bridge.callsOf('showRewardAd')).toEqual([['slatrix_n_tip']]);
     expect(shown('dialogGotTips')).toBe(true);
+    // the dialog takes the taps aimed at the tiles beneath it
+    const before = g.cellsNow();
+    for (const t of g.maptrix.flat()) await h.touchAt(...h.centerOf(t.node));
+    await h.step(0.2);
+    expect(g.cellsNow()).toEqual(before);
     await h.tap('Canvas/bg/dialogGotTips/bg/btn_ok');
     expect(g.cellsNow()).toEqual([...SlatrixSettings.N3Q[k]!]);
     expect([shown('btn_tip'), shown('btn_restart'), shown('move_top/arrow')]).toEqual([false, false, true]);
