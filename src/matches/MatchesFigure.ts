@@ -460,6 +460,14 @@ export class MatchesFigure extends Component {
     this.show(this.need('dialog_cross'));
   }
 
+  /** The places (of this board) of the level's recorded solution. */
+  solutionPlaces(): number[] {
+    const rec = this.record;
+    if (!rec || !this.layout) return [];
+    if (rec.kind === 'grid') return [...this.solution];
+    return equationSticks(this.layout, equationChars(rec.solution, twoCells(rec.start[3]!, rec.solution[3]!))) ?? [];
+  }
+
   /** The level's solution on the hint board, laid out as the play board. */
   showHint(): void {
     const d = this.need('dialog_answer');

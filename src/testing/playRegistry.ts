@@ -13,6 +13,7 @@ import { PushBoxConstants } from '../pushbox/PushBoxConstants';
 import { LevelFile } from '../pushbox/LevelFile';
 import { Game } from '../toolkit/Game';
 import { MatchesSettings } from '../matches/MatchesSettings';
+import { matchesGuide } from './matchesGuide';
 import type { Player } from './RandomPlayer';
 
 /** A stored value's check: null when it is in range, else what is wrong with it. */
@@ -241,6 +242,9 @@ const matches: GameBlock = {
     { key: /^vek_matches_Nlevel$/, check: whole(0, MatchesSettings.NUMBER_MAX_LEVEL) },
     { key: /^vek_matches_Flevel$/, check: whole(0, MatchesSettings.NUMBER_MAX_FIGURE_LEVEL) },
   ],
+  // solves the equation, or plays the figure level's recorded solution one action at a time
+  guide: (p) => matchesGuide(p),
+  guideShare: 0.3,
 };
 
 /** The word games have not landed yet: their keys are written by the hub's account deletion. */
