@@ -9,7 +9,7 @@ import { gridBoard, type GridBoard } from '../src/matches/FigureBoard';
 import { FigureRules } from '../src/matches/FigureRules';
 import { MatchesFigure } from '../src/matches/MatchesFigure';
 import buildMatchesFigure from '../src/matches/scenes/MatchesFigureScene';
-import { fullLayout } from '../tools/matches/figures';
+import { fullLayout } from '../tools/matches/FigureMaker';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 let failed = false;
