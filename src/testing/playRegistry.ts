@@ -174,7 +174,7 @@ const woodKeys = (mode: '9' | '10'): KeyRule[] => [
 
 const wood: GameBlock = {
   game: 'wood',
-  scenes: ['Wood9Game'],
+  scenes: ['Wood9Game', 'Wood10Game'],
   keys: [
     ...woodKeys('9'),
     ...woodKeys('10'),
@@ -198,18 +198,22 @@ const wood: GameBlock = {
   guideShare: 0.4,
   // half the openings resume a crowded saved board (no row, column or box full), so that game
   // over, revive and the new best come within a few moves
-  prepare(_scene, draw) {
+  prepare(scene, draw) {
     if (draw() < 0.5) return;
-    const cells = Array.from({ length: 81 }, (_, i) => {
-      const [r, c] = [Math.floor(i / 9), i % 9];
+    const ten = scene === 'Wood10Game';
+    const params = ten ? WOOD10_PARAMS : WOOD9_PARAMS;
+    const N = params.CELL_NUM;
+    const mode = ten ? '10' : '9';
+    const cells = Array.from({ length: N * N }, (_, i) => {
+      const [r, c] = [Math.floor(i / N), i % N];
       return { type: (r + 2 * c + Math.floor(draw() * 1.3)) % 3 === 0 ? CellType.TYPE_NONE : CellType.TYPE_NORMAL, isStar: draw() < 0.05, isCandy: false };
     });
-    const tray = WOOD9_PARAMS.trayX.slice(0, 1 + Math.floor(draw() * 3)).map((x) => ({ sons: [], id: Math.floor(draw() * 43), x, y: WOOD9_PARAMS.trayY }));
-    Game.putString(WoodSettings.LIGHTBOX_SAVE, JSON.stringify(cells));
-    Game.putString(WoodSettings.BLOCK_SAVE, JSON.stringify(tray));
-    Game.putInteger('wood_save_score_9', Math.floor(draw() * 5000));
-    Game.putFloat('wood_save_star_9', draw() * 0.99);
-    Game.putBoolean('wood_have_data_9', true);
+    const tray = params.trayX.slice(0, 1 + Math.floor(draw() * 3)).map((x) => ({ sons: [], id: Math.floor(draw() * 43), x, y: params.trayY }));
+    Game.putString(ten ? WoodSettings.LIGHTBOX10_SAVE : WoodSettings.LIGHTBOX_SAVE, JSON.stringify(cells));
+    Game.putString(ten ? WoodSettings.BLOCK10_SAVE : WoodSettings.BLOCK_SAVE, JSON.stringify(tray));
+    Game.putInteger(`wood_save_score_${mode}`, Math.floor(draw() * 5000));
+    Game.putFloat(`wood_save_star_${mode}`, draw() * 0.99);
+    Game.putBoolean(`wood_have_data_${mode}`, true);
   },
   // answers an open dialog the way a player who goes on playing would, else drags a tray piece
   // onto a random board cell
