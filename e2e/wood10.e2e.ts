@@ -67,4 +67,27 @@ describe('the 10 x 10 block game in Chromium', () => {
     await screenshot(s.page, 'wood10-blast');
     expect(s.errors).toEqual([]);
   }, 240000);
+
+  it('offers a bomb for a video once none is left, with its demonstration playing', async () => {
+    await tapNode(s.page, 'Canvas/bg/prop_bomb/prop_bg');
+    await waitForScene(s.page, 'Wood10Game');
+    await waitFrames(s.page, 100);
+    const open = await s.page.evaluate(() => {
+      const d = (window as unknown as HookWindow).__game.engine.scene?.getChildByPath('Canvas/windows/dialogBombProp');
+      return { active: d?.activeInHierarchy ?? false, cells: d?.getChildByPath('bg/blocks')?.children.length ?? 0 };
+    });
+    expect(open).toEqual({ active: true, cells: 44 });
+    const shot = await screenshot(s.page, 'wood10-bomb-dialog');
+    expect(pixelStats(shot, await rectOf(s.page, 'Canvas/windows/dialogBombProp/bg')).colours).toBeGreaterThan(20);
+    await tapNode(s.page, 'Canvas/windows/dialogBombProp/bg/btnClose');
+    await tapNode(s.page, 'Canvas/bg/prop_refresh/add');
+    await waitFrames(s.page, 80);
+    await screenshot(s.page, 'wood10-refresh-dialog');
+    await tapNode(s.page, 'Canvas/windows/dialogRefreshProp/bg/btnClose');
+    await tapNode(s.page, 'Canvas/bg/prop_rota/add');
+    await waitFrames(s.page, 80);
+    await screenshot(s.page, 'wood10-rota-dialog');
+    await tapNode(s.page, 'Canvas/windows/dialogRotaProp/bg/btnClose');
+    expect(s.errors).toEqual([]);
+  }, 120000);
 });

@@ -230,6 +230,17 @@ const wood: GameBlock = {
     const content = p.scene?.getChildByPath('Canvas/bg/content');
     const board = p.scene?.getChildByPath('Canvas/bg/bContent');
     if (!content || !board) return false;
+    // the 10 x 10 game: now and then a prop, and in bomb mode the target onto the board
+    const target = p.scene?.getChildByPath('Canvas/bg/bomb/bomb_target');
+    if (target?.activeInHierarchy) {
+      await p.dragNodeTo(target, p.pick(board.children), 0, -245);
+      return true;
+    }
+    const props = ['prop_rota', 'prop_refresh', 'prop_bomb'].map((n) => p.scene?.getChildByPath(`Canvas/bg/${n}/prop_bg`)).filter((b): b is Node => !!b?.activeInHierarchy);
+    if (props.length > 0 && p.draw() < 0.15) {
+      await p.tapNode(p.pick(props));
+      return true;
+    }
     const pieces = content.children.filter((c) => c.activeInHierarchy && c.name.startsWith('block'));
     const cells = board.children.filter((c) => c.activeInHierarchy);
     if (pieces.length === 0 || cells.length === 0) return false;

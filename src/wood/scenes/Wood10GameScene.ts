@@ -81,11 +81,11 @@ const refreshDialog = dialog('dialogRefreshProp', panel('刷新道具', 720, [
 const bombDialog = dialog('dialogBombProp', panel('炸弹道具', 720, [
   tips('炸掉5x5区域内的所有块', 250),
   {
-    name: 'help_mask', y: 0, w: 500, h: 330, comps: [Mask],
-    // the backdrop's place sets the small board's (its cells stand at 0.4 of it in "blocks")
-    children: [{ name: 'bg', x: -15, y: 123, children: [pic('board', `${IMG}board7`, 13, -13, { scale: 0.4 })] }],
+    name: 'help_mask', y: 110, w: 520, h: 300, comps: [Mask],
+    // the backdrop's place sets the small board's: its cells stand at 0.4 in "blocks", at the same origin
+    children: [{ name: 'bg', x: -15, y: 13, children: [pic('board', `${IMG}board7`, 13, -13, { scale: 0.4 })] }],
   },
-  { name: 'blocks', scale: 0.4 },
+  { name: 'blocks', y: 110, scale: 0.4 },
   {
     name: 'bomb', x: 200, y: 110, children: [
       pic('suqa', `${IMG}suqa`, 0, 0, { scale: 0.4, active: false }),
