@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine, engine } from '../engine/Engine';
 import { KeyCode } from '../engine/Input';
 import { CommonSettings } from '../toolkit/CommonSettings';
-import type { WoodBlock10 } from './WoodBlock10';
+import { WoodBlock10 } from './WoodBlock10';
+import { instantiate } from '../engine/instantiate';
 import { Harness } from '../engine/testing/Harness';
 import { Node } from '../engine/Node';
 import { adUtils } from '../platform/adUtils';
@@ -221,9 +222,14 @@ describe('Wood10Game refresh', () => {
     expect(g.prop_touch_enabled).toBe(false);
     await h.tap(ROTA);
     expect(g.enableRotation).toBe(false);
-    await h.step(1.2);
+    // the tap frames above took about 0.1 s
+    await h.step(T - 0.2);
+    expect(g.blocks).toHaveLength(0);
+    await h.step(0.2);
     expect(g.blocks).toHaveLength(3);
     expect(old.every((b) => !b.isValid)).toBe(true);
+    expect(g.prop_touch_enabled).toBe(false);
+    await h.step(0.25);
     expect(g.prop_touch_enabled).toBe(true);
     // with none left the button offers the video
     await h.tap(REFRESH);
@@ -478,6 +484,19 @@ describe('Wood10Game demonstrations', () => {
       expect([n.x, n.y, n.angle, n.opacity]).toEqual([...home.get(n)!, 0, 255]);
     }
     expect(g.refreshDemo.every((b) => b.piece!.star === -1)).toBe(true);
+    // a dialog's piece rolls no star even when every roll would give one
+    const roll = engine.random;
+    engine.random = () => 0;
+    try {
+      const make = (rollStar?: boolean) => {
+        const n = instantiate(g.defBlock);
+        n.getComponent(WoodBlock10)!.setType(5, rollStar);
+        return n.getComponent(WoodBlock10)!.piece!.star;
+      };
+      expect([make(false), make()]).toEqual([-1, 0]);
+    } finally {
+      engine.random = roll;
+    }
   });
 
   it('adds no nodes in a minute with the bomb dialog closed', async () => {
