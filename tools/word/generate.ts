@@ -34,7 +34,7 @@ export const CANDIDATES = 181;
 export const FIRST_ID = 8;
 export const LAST_ID = 247;
 /** Residual of the median fit, glyph units (of 1024). */
-export const TOLERANCE = 50;
+export const TOLERANCE = 55;
 const SAMPLES_PER_MEDIAN = 12;
 const DENSE = 32;
 /** Stroke classes drawn as one straight line. */
@@ -168,8 +168,8 @@ export function fitPair(base: Glyph, child: Glyph, added: number): { residual: n
     const fy = pairsOf.map((q) => q[0][1]), ty = pairsOf.map((q) => q[1][1]);
     const wideX = spread(fx) >= MIN_SPREAD, wideY = spread(fy) >= MIN_SPREAD;
     [sx, ox] = fitAxis(fx, tx, wideX ? undefined : 1);
-    [sy, oy] = fitAxis(fy, ty, wideY ? undefined : wideX ? sx : 1);
-    if (!wideX && wideY) [sx, ox] = fitAxis(fx, tx, sy);
+    // an axis the strokes hardly span keeps the child's own proportions
+    [sy, oy] = fitAxis(fy, ty, wideY ? undefined : 1);
     pairsOf = [];
     src.forEach((s, i) => s.forEach((p) => pairsOf.push([p, near(tf(p), dst[i]!)])));
   }
@@ -329,8 +329,10 @@ function buildChains(pairs: Map<string, Pair[]>, freq: (c: string) => number, lo
     // no chain from any designed character: the closest chain of three among common characters,
     // from a start no other level uses
     const lv1 = (c: string) => links(c).filter((x) => LEVEL1_SET.has(x));
+    // characters other levels already play come last
+    const seen = new Set(chosen.flatMap((c) => c.answer.flat()));
     const all = [...pairs.keys()].filter((c) => LEVEL1_SET.has(c) && !usedStarts.has(c)).flatMap((st) => chainsFrom(st, 3, lv1))
-      .map((ch) => ({ ch, key: score(ch) * 1e12 + Math.min(...ch.map(freq)) }))
+      .map((ch) => ({ ch, key: score(ch) * 1e12 - ch.filter((c) => seen.has(c)).length * 1e10 + Math.min(...ch.map(freq)) }))
       .sort((x, y) => y.key - x.key).map((x) => x.ch);
     const first = all.find((ch) => fits(ch));
     if (!first) throw new Error(`chain ${d.id}: no chain at all`);
@@ -358,7 +360,11 @@ function wordDataOf(base: string, id: number, list: readonly Pair[], ids: Map<st
 }
 
 /** The candidates can be told apart by the recogniser (seeded trails, as the acceptance test). */
-const separable = (base: string, list: readonly Pair[]): boolean => trailsPass(trailCheck(wordDataOf(base, 0, list, new Map()), SEED));
+const separable = (base: string, list: readonly Pair[]): boolean => {
+  const w = wordDataOf(base, 0, list, new Map());
+  // several seeds, for a margin over the acceptance test's own
+  return [0, 1, 2, 3].every((k) => trailsPass(trailCheck(w, SEED + k)));
+};
 
 function select(chars: Map<string, Char>, pairs: Map<string, Pair[]>, log: string[]): Selection {
   const freq = (c: string) => chars.get(c)?.freq ?? 0;
@@ -407,15 +413,16 @@ function select(chars: Map<string, Char>, pairs: Map<string, Pair[]>, log: strin
     if (bases.length >= BASES) break;
     if (bases.includes(b) || !LEVEL1_SET.has(b)) continue;
     const per = Math.max(1, Math.ceil((CANDIDATES - sum()) / (BASES - bases.length)));
-    const got = fill(b, per).slice(0, per);
+    const got = fill(b, per).filter((p) => LEVEL1_SET.has(p.child)).slice(0, per);
     if (got.length < per) continue;
     bases.push(b);
     children.set(b, got);
   }
-  for (const b of byFreq) {
+  // singles: common candidates first, any after
+  for (const plain of [false, true]) for (const b of byFreq) {
     if (bases.length >= BASES) break;
     if (bases.includes(b) || !LEVEL1_SET.has(b)) continue;
-    const got = fill(b, 1).slice(0, 1);
+    const got = fill(b, 1).filter((p) => plain || LEVEL1_SET.has(p.child)).slice(0, 1);
     if (got.length === 0) continue;
     bases.push(b);
     children.set(b, got);
@@ -440,6 +447,21 @@ function select(chars: Map<string, Char>, pairs: Map<string, Pair[]>, log: strin
         if (separable(b, [...list, p])) list.push(p);
       }
     }
+  }
+  // still short: a common base with more candidates takes the place of the last single one
+  const fixed = new Set([...OPENING, ...Object.keys(MULTI), ...required.keys()]);
+  for (const b of byFreq) {
+    if (total() >= CANDIDATES) break;
+    if (bases.includes(b) || !LEVEL1_SET.has(b)) continue;
+    const got = fill(b, CANDIDATES - total() + 1);
+    if (got.length < 2) continue;
+    const out = [...bases].reverse().find((x) => !fixed.has(x) && children.get(x)!.length === 1);
+    if (!out) break;
+    bases.splice(bases.indexOf(out), 1);
+    children.delete(out);
+    bases.push(b);
+    children.set(b, got.slice(0, CANDIDATES - total() + 1));
+    log.push(`${b} (${got.length} candidates) in place of ${out}`);
   }
   if (total() !== CANDIDATES) {
     for (const l of log) console.error(l);
@@ -472,6 +494,8 @@ class Words {
   constructor(freqs: Map<string, number>, private readonly gb: Set<string>) {
     for (const [w, f] of freqs) {
       if (![...w].every((x) => gb.has(x))) continue;
+      // a word is shown only when all its other characters are common ones
+      if ([...new Set(w)].filter((x) => !LEVEL1_SET.has(x)).length > 1) continue;
       const into = w.length === 2 ? this.two : w.length === 4 ? this.four : null;
       if (!into) continue;
       for (const c of new Set(w)) into.set(c, [...(into.get(c) ?? []), [w, f]]);
@@ -493,10 +517,11 @@ class Words {
   }
   of(c: string): { words: string[]; tips: string[] } | null {
     if (HAND_WORDS[c]) return { words: HAND_WORDS[c]!, tips: HAND_WORDS[c]! };
-    let words = (this.two.get(c) ?? []).slice(0, MAX_WORDS).map(([w]) => w);
-    if (words.length === 0) words = this.fromComplete(c).slice(0, MAX_WORDS);
+    const plainBut = (w: string) => [...w].every((x) => x === c || LEVEL1_SET.has(x));
+    let words = (this.two.get(c) ?? []).map(([w]) => w).filter(plainBut).slice(0, MAX_WORDS);
+    if (words.length === 0) words = this.fromComplete(c).filter(plainBut).slice(0, MAX_WORDS);
     if (words.length === 0) return null;
-    const tips = (this.four.get(c) ?? []).slice(0, MAX_TIPS).map(([w]) => w);
+    const tips = (this.four.get(c) ?? []).map(([w]) => w).filter(plainBut).slice(0, MAX_TIPS);
     return { words, tips: tips.length > 0 ? tips : words.slice(0, 1) };
   }
 }
