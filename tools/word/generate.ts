@@ -137,6 +137,7 @@ function fitAxis(from: number[], to: number[], fixed?: number): [number, number]
 /** Spread of one axis: an axis the matched strokes hardly span cannot set its own scale. */
 const spread = (v: number[]): number => { const m = v.reduce((a, b) => a + b, 0) / v.length; return Math.sqrt(v.reduce((a, b) => a + (b - m) ** 2, 0) / v.length); };
 const MIN_SPREAD = 60;
+const GLYPH_LO = -124, GLYPH_HI = 900;
 
 /**
  * Fits the child's strokes other than `added` onto the base's, axis by axis (matched points
@@ -181,7 +182,23 @@ export function fitPair(base: Glyph, child: Glyph, added: number): { residual: n
     const dense = resample(moved, DENSE);
     for (const p of dst[i]!) { const q = near(p, dense); back += (q[0] - p[0]) ** 2 + (q[1] - p[1]) ** 2; nBack++; }
   });
-  const line = child.medians[added]!.map(([x, y]) => [sx * x + ox, sy * y + oy] as P2);
+  // an axis left at the child's own proportions is squeezed about the matched strokes so the
+  // added stroke stays on the glyph frame (a stroke under a lone 一 must not run off the frame)
+  const addedLine = child.medians[added]!;
+  const squeeze = (axis: 0 | 1, s: number, o: number, lo: number, hi: number): [number, number] => {
+    const v = src.flat().map((p) => p[axis]);
+    const mf = v.reduce((x, y) => x + y, 0) / v.length, mt = s * mf + o;
+    let k = 1;
+    for (const p of addedLine) {
+      const t = s * p[axis] + o;
+      if (t < lo && mt > lo) k = Math.min(k, (mt - lo) / (mt - t));
+      if (t > hi && mt < hi) k = Math.min(k, (hi - mt) / (t - mt));
+    }
+    return [s * k, mt - s * k * mf];
+  };
+  if (spread(src.flat().map((p) => p[1])) < MIN_SPREAD) [sy, oy] = squeeze(1, sy, oy, GLYPH_LO + 40, GLYPH_HI - 40);
+  if (spread(src.flat().map((p) => p[0])) < MIN_SPREAD) [sx, ox] = squeeze(0, sx, ox, 40, 1024 - 40);
+  const line = addedLine.map(([x, y]) => [sx * x + ox, sy * y + oy] as P2);
   return { residual: Math.max(Math.sqrt(there / nThere), Math.sqrt(back / nBack)), line };
 }
 

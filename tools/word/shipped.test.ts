@@ -18,7 +18,6 @@ class Play extends Component {
 }
 
 const LEVEL1 = new Set(gb2312(1));
-const GB = new Set(gb2312(2));
 let bases: WordData[] = [];
 
 beforeAll(async () => {
