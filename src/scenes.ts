@@ -19,9 +19,12 @@ export const scenes: Record<string, SceneLoader> = {
   SlatrixPuzzle: () => import('./slatrix/scenes/PuzzleScenes').then((m) => m.buildSlatrixPuzzle),
   SlatrixNumberSelect: () => import('./slatrix/scenes/NumberScenes').then((m) => m.buildSlatrixNumberSelect),
   SlatrixNumber: () => import('./slatrix/scenes/NumberScenes').then((m) => m.buildSlatrixNumber),
+  IdiomGame1: () => import('./word/scenes/IdiomGame1Scene'),
+  IdiomGame2: () => import('./word/scenes/IdiomGame2Scene'),
   HanGame: () => import('./hanzi/scenes/HanGameScene'),
   ArticleGame: () => import('./hanzi/scenes/ArticleGameScene'),
   MatchesHead: () => import('./matches/scenes/MatchesHeadScene'),
   MatchesNumber: () => import('./matches/scenes/MatchesNumberScene'),
   MatchesFigure: () => import('./matches/scenes/MatchesFigureScene'),
+  ToiletGame: () => import('./toilet/scenes/ToiletGameScene'),
 };
