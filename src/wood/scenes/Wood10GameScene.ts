@@ -59,27 +59,27 @@ const bombLayer: NodeSpec = {
 };
 
 const tips = (t: string, y: number): NodeSpec => text('tips', t, 0, y, 34, INK, { w: 520, h: 90, label: { wrap: true, bold: false } });
-const videoButton = wideButton('btnAd', 'green', '免费获得', 0, -250, [pic('tag', `${UI}video_tag`, -118, 46)]);
-const closeButton = pic('btnClose', `${UI}btn_close`, 270, 330, { button: true });
+const videoButton = wideButton('btnAd', 'green', '免费获得', 0, -200, [pic('tag', `${UI}video_tag`, -118, 46)]);
+const closeButton = pic('btnClose', `${UI}btn_close`, 270, 290, { button: true });
 
-const rotaDialog = dialog('dialogRotaProp', panel('旋转道具', 720, [
-  tips('观看一小段视频来获得旋转道具!', 250),
+const rotaDialog = dialog('dialogRotaProp', panel('旋转道具', 640, [
+  tips('观看一小段视频来获得旋转道具!', 225),
   pic('roteicon', `${IMG}roteicon`, -170, 60),
   { name: 'helpBlock', x: 60, y: 60 },
   pic('hand', `${IMG}hand`, 110, 10),
-  text('line', '观看视频获得旋转道具！', 0, -150, 30, '#8a5a2b', { label: { bold: false } }),
+  text('line', '观看视频获得旋转道具！', 0, -100, 30, '#8a5a2b', { label: { bold: false } }),
   videoButton, closeButton,
 ]));
 
-const refreshDialog = dialog('dialogRefreshProp', panel('刷新道具', 720, [
-  tips('获得3个新块', 250),
+const refreshDialog = dialog('dialogRefreshProp', panel('刷新道具', 640, [
+  tips('获得3个新块', 225),
   sliced('strip', `${IMG}tray`, 0, 60, 520, 190),
   { name: 'help_mask', x: 0, y: 60, w: 500, h: 240, comps: [Mask] },
   videoButton, closeButton,
 ]));
 
-const bombDialog = dialog('dialogBombProp', panel('炸弹道具', 720, [
-  tips('炸掉5x5区域内的所有块', 250),
+const bombDialog = dialog('dialogBombProp', panel('炸弹道具', 640, [
+  tips('炸掉5x5区域内的所有块', 225),
   {
     name: 'help_mask', y: 110, w: 520, h: 300, comps: [Mask],
     // the backdrop's place sets the small board's: its cells stand at 0.4 in "blocks", at the same origin
