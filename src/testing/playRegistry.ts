@@ -311,6 +311,34 @@ const hanzi: GameBlock = {
   },
 };
 
+interface ToiletController { level: number; state: string; mans: { items: Array<{ isHavePath(): boolean }> } }
+
+/** The path-drawing puzzle: the guide traces the next person's tip path as a finger. */
+const toilet: GameBlock = {
+  game: 'toilet',
+  scenes: ['ToiletGame'],
+  keys: [{ key: /^vek_toilet_level$/, check: whole(1, 116) }],
+  prepare(_scene, draw) {
+    if (draw() < 0.7) Game.putInteger('toilet_level', Math.floor(draw() * 118) - 1);
+  },
+  async guide(p) {
+    const g = controllerWith<ToiletController>(p, 'mans', 'drawCanvas', 'isPlay');
+    if (!g || g.state !== 'drawing') return false;
+    const i = g.mans.items.findIndex((m) => !m.isHavePath());
+    const file = join(RESOURCES, 'toilet', 'tips', `tips${g.level}.json`);
+    if (i < 0 || !existsSync(file)) return false;
+    const tips = JSON.parse(readFileSync(file, 'utf8')) as Array<{ path: Array<{ x: number; y: number }> }>;
+    const path = tips[i]?.path;
+    if (!path) return false;
+    p.h.touchStart(path[0]!.x, path[0]!.y);
+    for (const q of path.slice(1)) p.h.touchMove(q.x, q.y);
+    p.h.touchEnd(path[path.length - 1]!.x, path[path.length - 1]!.y);
+    await p.idle(0.3);
+    return true;
+  },
+  guideShare: 0.3,
+};
+
 /**
  * Every game, one block each. A new game adds its block here as it lands: its scenes (each scene
  * registered in src/scenes.ts must be listed in exactly one block), its stored keys with their
@@ -333,4 +361,4 @@ const slatrix: GameBlock = {
   },
 };
 
-export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, word, hanzi, slatrix];
+export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, word, hanzi, slatrix, toilet];
