@@ -98,10 +98,6 @@ export const SOUNDS: Sound[] = [
   { path: 'word/audio/tick', desc: 'an idiom completed right', make: () => chime(['G5', 'D6'], 0.07, 0.16) },
   { path: 'word/audio/wrong', desc: 'an idiom completed wrong', make: () => T(0.3).tone(0, 220, 0.13, { wave: 'square', decay: 0.05, gain: 0.3 }).tone(0.13, 160, 0.16, { wave: 'square', decay: 0.07, gain: 0.3 }).normalise(0.55) },
   { path: 'word/audio/success', desc: 'a word game level passed', make: () => fanfare([['C5', 0, 0.12], ['E5', 0.12, 0.12], ['G5', 0.24, 0.12], ['C6', 0.36, 0.45]], ['C4', 'E4', 'G4'], 0.36, 1.3) },
-  { path: 'word/audio/select', desc: 'a tile chosen or a key typed in the idiom games', make: () => T(0.1).tone(0, 880, 0.09, { decay: 0.03, slide: 1.2, wave: 'triangle', gain: 0.6 }).normalise(0.6) },
-  { path: 'word/audio/tick', desc: 'an idiom completed right', make: () => chime(['G5', 'D6'], 0.07, 0.16) },
-  { path: 'word/audio/wrong', desc: 'an idiom completed wrong', make: () => T(0.3).tone(0, 220, 0.13, { wave: 'square', decay: 0.05, gain: 0.3 }).tone(0.13, 160, 0.16, { wave: 'square', decay: 0.07, gain: 0.3 }).normalise(0.55) },
-  { path: 'word/audio/success', desc: 'a word game level passed', make: () => fanfare([['C5', 0, 0.12], ['E5', 0.12, 0.12], ['G5', 0.24, 0.12], ['C6', 0.36, 0.45]], ['C4', 'E4', 'G4'], 0.36, 1.3) },
 
   { path: 'pushbox/audio/click', desc: 'button click', make: () => click(0.9) },
   { path: 'pushbox/audio/touch', desc: 'a step of the worker', make: () => T(0.07).tone(0, 330, 0.06, { decay: 0.015, slide: 0.6, wave: 'triangle', gain: 0.7 }).normalise(0.6) },
