@@ -1,4 +1,5 @@
 // Acceptance of the shipped stroke data, read through the games' own loader and recogniser.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Component } from '../../src/engine/Component';
@@ -10,6 +11,7 @@ import { StrokeLoader } from '../../src/word/StrokeLoader';
 import { WordFrame } from '../../src/word/WordFrame';
 import { WordSettings } from '../../src/word/WordSettings';
 import type { WordData } from '../../src/word/WordData';
+import { OUT, build } from './generate';
 import { gb2312, glyphOf, strokeClass, strokeNames } from './sources';
 import { MIN_ACCEPTED, TRIES, trailCheck } from './trails';
 
@@ -145,5 +147,12 @@ describe('word/zi and word/glyphs', () => {
       expect(z!.tips.length, ch).toBeLessThanOrEqual(3);
     }
     expect(LEVEL1.has('一')).toBe(true);
+  });
+});
+
+describe('tools/word', () => {
+  it('rebuilds the four files and the review sheet byte for byte', () => {
+    const { files } = build();
+    for (const k of Object.keys(OUT) as Array<keyof typeof OUT>) expect(readFileSync(OUT[k]).equals(files[k]), OUT[k]).toBe(true);
   });
 });
