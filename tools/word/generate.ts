@@ -138,6 +138,8 @@ function fitAxis(from: number[], to: number[], fixed?: number): [number, number]
 const spread = (v: number[]): number => { const m = v.reduce((a, b) => a + b, 0) / v.length; return Math.sqrt(v.reduce((a, b) => a + (b - m) ** 2, 0) / v.length); };
 const MIN_SPREAD = 60;
 const GLYPH_LO = -124, GLYPH_HI = 900;
+/** How near another stroke an added stroke's start counts as joined to it. */
+const ATTACH = 100;
 
 /**
  * Fits the child's strokes other than `added` onto the base's, axis by axis (matched points
@@ -198,7 +200,19 @@ export function fitPair(base: Glyph, child: Glyph, added: number): { residual: n
   };
   if (spread(src.flat().map((p) => p[1])) < MIN_SPREAD) [sy, oy] = squeeze(1, sy, oy, GLYPH_LO + 40, GLYPH_HI - 40);
   if (spread(src.flat().map((p) => p[0])) < MIN_SPREAD) [sx, ox] = squeeze(0, sx, ox, 40, 1024 - 40);
-  const line = addedLine.map(([x, y]) => [sx * x + ox, sy * y + oy] as P2);
+  let line = addedLine.map(([x, y]) => [sx * x + ox, sy * y + oy] as P2);
+  // a stroke that starts on or beside another keeps that join as drawn, unstretched
+  const p0 = addedLine[0]!;
+  let q: P2 | null = null, qd = ATTACH;
+  for (const s of src) for (const c of resample(s, DENSE)) {
+    const dd = Math.hypot(c[0] - p0[0], c[1] - p0[1]);
+    if (dd < qd) { qd = dd; q = c; }
+  }
+  if (q) {
+    const want: P2 = [sx * q[0] + ox + (p0[0] - q[0]), sy * q[1] + oy + (p0[1] - q[1])];
+    const dx = want[0] - line[0]![0], dy = want[1] - line[0]![1];
+    line = line.map(([x, y]) => [x + dx, y + dy] as P2);
+  }
   return { residual: Math.max(Math.sqrt(there / nThere), Math.sqrt(back / nBack)), line };
 }
 
