@@ -68,6 +68,11 @@ export class ToiletDrawCanvas extends Component {
       this.drawMoveLine(this.prefPoint.x, this.prefPoint.y, x, y);
       return false;
     }
+    // the new segment shows at once, not only at the next move's redraw
+    if (this.nowMan) {
+      this.setColor(this.nowMan.getColor());
+      this.drawMoveLine(this.prefPoint.x, this.prefPoint.y, x, y);
+    }
     this.prefPoint = p;
     this.points.add(p);
     this.prefIsRed = false;

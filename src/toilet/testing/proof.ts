@@ -2,7 +2,7 @@
 import { Harness } from '../../engine/testing/Harness';
 import { Label } from '../../engine/ui/Label';
 import { RecordingAdUtils } from '../../platform/RecordingAdUtils';
-import { scenes } from '../../scenes';
+import type { SceneLoader } from '../../engine/Engine';
 import { Game } from '../../toolkit/Game';
 import type { Pt } from '../ToiletBox';
 import { ToiletGame } from '../ToiletGame';
@@ -11,7 +11,7 @@ import { ToiletSettings } from '../ToiletSettings';
 export interface Proof { title: string; pathsTaken: number; persons: number; rejected: number }
 
 /** Opens level L, waits `wait` seconds, traces each path (start, a move per point, end) and lets the walk run. */
-export async function playTraced(level: number, paths: readonly Pt[][], wait = 0): Promise<Proof> {
+export async function playTraced(scenes: Record<string, SceneLoader>, level: number, paths: readonly Pt[][], wait = 0): Promise<Proof> {
   const h = Harness.boot({ scenes });
   RecordingAdUtils.install();
   Game.userDatas.clear();

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { parseLevel, parseTips, KINDS } from '../ToiletLevel';
+import type { SceneLoader } from '../../engine/Engine';
 import { jittered, playTraced } from './proof';
 
 const RES = fileURLToPath(new URL('../../../resources/toilet', import.meta.url));
@@ -16,7 +17,7 @@ export function readLevel(level: number) {
   return { entries, tips };
 }
 
-export function provenRange(from: number, to: number): void {
+export function provenRange(scenes: Record<string, SceneLoader>, from: number, to: number): void {
   for (let level = from; level <= to; level++) {
     it(`level ${level}: its tip and two shaken copies win`, async () => {
       const { entries, tips } = readLevel(level);
@@ -34,7 +35,7 @@ export function provenRange(from: number, to: number): void {
       }
       const paths = tips.map((t) => t.path);
       for (const [i, copy] of [paths, jittered(paths, level * 2 + 1), jittered(paths, level * 2 + 2)].entries()) {
-        const r = await playTraced(level, copy);
+        const r = await playTraced(scenes, level, copy);
         expect({ copy: i, ...r }).toEqual({ copy: i, title: '过关成功', pathsTaken: persons.length, persons: persons.length, rejected: 0 });
       }
     }, 30_000);
