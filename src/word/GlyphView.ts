@@ -2,6 +2,7 @@ import { Component } from '../engine/Component';
 import { Color } from '../engine/math';
 import { Graphics } from '../engine/ui/Graphics';
 import { WordFrame } from './WordFrame';
+import { WordSettings } from './WordSettings';
 
 type Cmd = { op: 'M' | 'L'; x: number; y: number } | { op: 'Q'; cx: number; cy: number; x: number; y: number }
   | { op: 'C'; c1x: number; c1y: number; c2x: number; c2y: number; x: number; y: number } | { op: 'Z' };
@@ -38,8 +39,8 @@ export class GlyphView extends Component {
   color = Color.fromHex('#333333');
   private shown = '';
 
-  /** Draws the character from these outlines (the caller looks them up); null clears. */
-  show(char: string, outlines: readonly string[] | null): void {
+  /** Draws the character from its outlines (by default the loaded glyph data's); none clears. */
+  show(char: string, outlines: readonly string[] | null = WordSettings.glyphs.get(char) ?? null): void {
     const g = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
     g.clear();
     this.shown = char;
