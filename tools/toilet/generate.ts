@@ -16,6 +16,19 @@ const RES = join(ROOT, 'resources', 'toilet');
 export const levelText = (e: readonly LevelEntry[]) => '[\n' + e.map((x) => JSON.stringify(x)).join(',\n') + '\n]\n';
 export const tipText = (t: readonly TipEntry[]) => '[\n' + t.map((x) => JSON.stringify(x)).join(',\n') + '\n]\n';
 
+/**
+ * The wait before tracing that lands the last path's release in the middle of the winning window:
+ * the proof traces the paths a frame apart, so the release comes (persons - 1) frames after the
+ * wait; kept above 0.6 s so that the proof half a second either side still waits.
+ */
+function waitOf(m: Made): number {
+  const persons = m.tips.length;
+  let w = m.wait! - persons / 60;
+  const period = m.entries.some((e) => e.type === 'way4') ? 42 : m.entries.some((e) => e.type === 'way3') ? 7 : 5;
+  while (w < 0.6) w += period;
+  return Math.round(w * 100) / 100;
+}
+
 async function makeAll(threads: number): Promise<Map<number, Made | null>> {
   const code = `import('tsx/esm/api').then((m) => { m.register(); return import(${JSON.stringify(new URL('./worker.ts', import.meta.url).href)}); });`;
   const queue = Array.from({ length: COUNT }, (_, i) => COUNT - i);
@@ -42,13 +55,18 @@ async function main(): Promise<void> {
   const check = process.argv.includes('--check');
   const stale: string[] = [];
   for (const dir of ['levels', 'tips']) mkdirSync(join(RES, dir), { recursive: true });
+  const release: Record<string, number> = {};
   for (let L = 1; L <= COUNT; L++) {
     const m = made.get(L);
     if (!m) throw new Error(`level ${L}: no layout with a proven tip`);
+    if (m.wait !== undefined) release[String(L)] = waitOf(m);
     for (const [file, text] of [[join(RES, 'levels', `level${L}.json`), levelText(m.entries)], [join(RES, 'tips', `tips${L}.json`), tipText(m.tips)]] as const) {
       if (check) { if (!existsSync(file) || readFileSync(file, 'utf8') !== text) stale.push(file); } else writeFileSync(file, text);
     }
   }
+  const releaseFile = join(ROOT, 'tools', 'toilet', 'release.json');
+  const releaseText = JSON.stringify(release, null, 1) + '\n';
+  if (check) { if (!existsSync(releaseFile) || readFileSync(releaseFile, 'utf8') !== releaseText) stale.push(releaseFile); } else writeFileSync(releaseFile, releaseText);
   if (check) {
     if (stale.length) { console.error(`${stale.length} files differ from a fresh build, first ${stale[0]}`); process.exit(1); }
     console.log(`${COUNT} levels and tips are current`);
@@ -64,6 +82,7 @@ async function main(): Promise<void> {
     '',
     'Written by `tools/toilet/generate.ts` (one seed per level; `--check` compares the shipped files).',
     '',
+    `- Road levels: ${Object.keys(release).length}; each tip wins over a window of release moments of ${Math.min(...all.filter((m) => m.window).map((m) => m.window!)).toFixed(1)} s at least; the wait before tracing that lands in its middle is in release.json.`,
     `- ${all.length} levels in ${((Date.now() - t0) / 1000).toFixed(1)} s on ${threads} threads.`,
     `- From level 6 on, the shortest drawable paths (each on its own, minding only walls and hazards as a drawing obstacle) lose on ${loses} of ${late.length} levels (${((100 * loses) / late.length).toFixed(0)} %).`,
     '',
@@ -77,7 +96,7 @@ async function main(): Promise<void> {
     '',
     '| type | levels | first |',
     '|---|---|---|',
-    ...[...kinds].sort((a, b) => a[1][0]! - b[1][0]!).map(([k, l]) => `| ${k} | ${l.length} | ${Math.min(...l)} |`),
+    ...[...kinds].sort((a, b) => Math.min(...a[1]) - Math.min(...b[1])).map(([k, l]) => `| ${k} | ${l.length} | ${Math.min(...l)} |`),
     '',
     `Levels per band: ${BANDS.map((b) => `${b.from}: ${all.filter((m) => bandOf(m.level) === b).length}`).join(', ')}.`,
     '',

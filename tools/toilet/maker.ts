@@ -32,15 +32,18 @@ export const BANDS: Band[] = [
   { from: 28, persons: 2, kinds: ['bee', 'stone', 'straight'] },
   { from: 36, persons: 2, kinds: ['button', 'straightShort', 'shit'] },
   { from: 50, persons: 2, kinds: ['redDragon', 'greenDragon', 'dogBlue', 'fence2'] },
-  { from: 62, persons: 2, kinds: ['end2', 'curve', 'bee', 'stone'], both: true },
-  { from: 76, persons: 3, kinds: ['straight', 'fire', 'honeycomb', 'fence'] },
-  { from: 90, persons: 3, kinds: ['bee', 'button', 'dogBlue', 'spike'], both: true },
+  { from: 62, persons: 2, kinds: ['road', 'stone', 'fence3'] },
+  { from: 74, persons: 2, kinds: ['end2', 'curve', 'bee', 'stone'], both: true },
+  { from: 80, persons: 3, kinds: ['straight', 'fire', 'honeycomb', 'fence'] },
+  { from: 94, persons: 3, kinds: ['bee', 'button', 'dogBlue', 'spike'], both: true },
   { from: 100, persons: 4, kinds: ['straightShort', 'shit', 'stone', 'fence3', 'redDragon'] },
 ];
 
 export const bandOf = (level: number): Band => [...BANDS].reverse().find((b) => level >= b.from)!;
 
-export interface Made { level: number; entries: LevelEntry[]; tips: TipEntry[]; shortestLoses: boolean; tries: number }
+export interface Made { level: number; entries: LevelEntry[]; tips: TipEntry[]; shortestLoses: boolean; tries: number; wait?: number; window?: number }
+
+const ROADS = ['way', 'way2', 'way3', 'way4'] as const;
 
 const NEEDS_ANGLE = new Set(['straight', 'straightShort', 'straightWide', 'curve', 'spike']);
 
@@ -62,14 +65,20 @@ function layout(level: number, r: () => number): LevelEntry[] {
   const bothAt = band.both && r() < 0.8 ? Math.floor(r() * n) : -1;
   const second = band.kinds.includes('end2');
   doors.forEach((d, k) => out.push({ type: second && k % 2 === 1 ? 'end2' : 'end', x: d.x, y: d.y, sex: k === bothAt ? 2 : sexes[n - 1 - k]! }));
-  const kinds = band.kinds.filter((k) => k !== 'end2');
+  if (band.kinds.includes('road')) {
+    // one road a level, the four kinds in turn: across the middle, or down between the persons
+    const kind = ROADS[(level - band.from) % 4]!;
+    out.push(kind === 'way' || kind === 'way2' ? { type: kind, x: 0, y: Math.round(-120 + r() * 160) } : { type: kind, x: Math.round((r() - 0.5) * 60), y: 0 });
+  }
+  const kinds = band.kinds.filter((k) => k !== 'end2' && k !== 'road');
   const count = 2 + Math.floor(r() * 3) + (level > 60 ? 1 : 0);
   for (let c = 0; c < count; c++) {
     const k = pick(kinds);
     const x = Math.round(-260 + r() * 520);
     const y = Math.round(-250 + r() * 450);
     if (k === 'button') {
-      const colour = pick(['Red', 'Blue', 'Yellow']);
+      // the colours in turn over the levels, so each has its levels
+      const colour = (['Red', 'Blue', 'Yellow'] as const)[(level + c) % 3]!;
       out.push({ type: 'button' + colour, x: Math.round(-250 + r() * 500), y: Math.round(-330 + r() * 80) });
       const doorsOf = 1 + Math.floor(r() * 2);
       for (let d = 0; d < doorsOf; d++) out.push({ type: 'door' + colour, x: Math.round(-200 + r() * 400), y: Math.round(60 + r() * 180), angle: r() < 0.7 ? 0 : 90 });
@@ -102,7 +111,7 @@ export function levelFault(entries: readonly LevelEntry[]): string | null {
   for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) if (overlap(boxes[i]!, boxes[j]!, 0)) return 'person or door boxes overlap';
   for (const e of entries) {
     if ((e.scale !== undefined && Math.abs(e.scale) !== 1) || (e.scaleX !== undefined && Math.abs(e.scaleX) !== 1)) return `${e.type} scaled`;
-    if (e.type === 'man' || e.type.startsWith('end') || e.type.startsWith('button')) continue;
+    if (e.type === 'man' || e.type.startsWith('end') || e.type.startsWith('button') || e.type.startsWith('way')) continue;
     const b = boxOf(e);
     const r = Math.hypot(b.w, b.h) / 2;
     for (const p of boxes) if (Math.abs(p.cx - b.cx) < p.w / 2 + r + 10 && Math.abs(p.cy - b.cy) < p.h / 2 + r + 10) return `${e.type} at (${e.x}, ${e.y}) crowds a person or a door`;
@@ -115,11 +124,15 @@ function jitter(path: readonly Pt[], r: () => number, d = 6): Pt[] {
 }
 
 /** The planner's proof of a tip: the traced paths and two jittered copies win in the model. */
-export function tipFault(model: LevelModel, paths: readonly Pt[][], seed: number): string | null {
+export function copiesOf(paths: readonly Pt[][], seed: number): Pt[][][] {
   const r = rng(seed);
-  for (const copy of [paths, paths.map((p) => jitter(p, r)), paths.map((p) => jitter(p, r))]) {
+  return [paths.slice(), paths.map((p) => jitter(p, r)), paths.map((p) => jitter(p, r))];
+}
+
+export function tipFault(model: LevelModel, paths: readonly Pt[][], seed: number): string | null {
+  for (const copy of copiesOf(paths, seed)) {
     for (const p of copy) { const f = model.drawFault(p); if (f) return f; }
-    const f = model.walkFault(copy, copy === paths ? 76 : 72);
+    const f = model.walkFault(copy, 72);
     if (f) return f;
   }
   return null;
@@ -170,7 +183,19 @@ export function makeLevel(level: number): Made | null {
     const drawGrid = new Grid(model, -1);
     const naive = people.map((p, i) => plan(model, drawGrid, p.at, model.doors[assign[i]!]!.at, buttonsFor[i]!));
     const shortestLoses = naive.some((p) => !p) || model.walkFault(naive as Pt[][], 50) !== null;
-    if (!tipFault(model, straight, level)) return done(level, entries, people, straight, shortestLoses, attempt);
+    // on a road level a tip counts when it wins over 1.6 s of release moments at least
+    const timed = (paths: Pt[][]): { wait?: number; window?: number } | null => {
+      if (model.lanes.length === 0) return {};
+      const w = model.releaseWindow(copiesOf(paths, level), 72);
+      return w.length >= 1.6 ? { wait: w.centre, window: w.length } : null;
+    };
+    const accept = (paths: Pt[][], tries: number): Made | null => {
+      if (tipFault(model, paths, level)) return null;
+      const t = timed(paths);
+      return t ? { ...done(level, entries, people, paths, shortestLoses, tries), ...t } : null;
+    };
+    const first = accept(straight, attempt);
+    if (first) return first;
     // hill climbing on the time of the first fault: a detour is kept when the walk fails later
     let best = straight;
     let bestT = model.walk(straight, 76)?.t ?? 3;
@@ -183,7 +208,7 @@ export function makeLevel(level: number): Made | null {
       if (!p) continue;
       paths[who] = p;
       const f = model.walk(paths, 76);
-      if (!f && !tipFault(model, paths, level)) return done(level, entries, people, paths, shortestLoses, attempt * 1000 + tries);
+      if (!f) { const m = accept(paths, attempt * 1000 + tries); if (m) return m; }
       if (f && f.t > bestT) { best = paths; bestT = f.t; }
     }
   }

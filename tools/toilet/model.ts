@@ -27,7 +27,27 @@ export function segDist(p: Pt, a: Pt, b: Pt): number {
   return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
 }
 
+/** A car's lane: where it is (play-area coordinates) at a time since the level was built. */
+export interface Lane { across: boolean; fixed: number; from: number; to: number; drive: number; period: number; w: number; h: number }
+
+export function lanesOf(e: LevelEntry): Lane[] {
+  const { w, h } = SHAPES.car;
+  if (e.type === 'way') return [{ across: true, fixed: e.y + 20, from: 360 + w, to: -360 - w, drive: 4, period: 5, w, h }];
+  if (e.type === 'way2') return [{ across: true, fixed: e.y + 20, from: -360 - w, to: 360 + w, drive: 4, period: 5, w, h }];
+  // turned cars are tested as upright boxes h by w
+  if (e.type === 'way3') return [{ across: false, fixed: e.x, from: 640 + h, to: -1280 - h, drive: 6, period: 7, w: h, h: w }];
+  if (e.type === 'way4') return [0, 1].map((k) => ({ across: false, fixed: e.x - 30 + 60 * k, from: 1280 + h, to: -1280 - h, drive: 5 + k, period: 6 + k, w: h, h: w }));
+  return [];
+}
+
+export function carAt(l: Lane, time: number): Pt {
+  const phase = time % l.period;
+  const v = phase < l.drive ? l.from + ((l.to - l.from) * phase) / l.drive : l.to;
+  return l.across ? { x: v, y: l.fixed } : { x: l.fixed, y: v };
+}
+
 export class LevelModel {
+  readonly lanes: Lane[] = [];
   readonly persons: Array<{ sex: number; at: Pt }> = [];
   readonly doors: Array<{ sex: number; at: Pt; box: Box }> = [];
   readonly noCross: Box[] = [];
@@ -39,6 +59,7 @@ export class LevelModel {
   constructor(readonly entries: readonly LevelEntry[]) {
     for (const e of entries) {
       const b = boxOf(e);
+      this.lanes.push(...lanesOf(e));
       if (e.type === 'man') this.persons.push({ sex: e.sex!, at: { x: b.cx, y: b.cy } });
       else if (e.type === 'end' || e.type === 'end2') this.doors.push({ sex: e.sex!, at: { x: b.cx, y: b.cy }, box: b });
       else if (e.type === 'bee') this.bees.push({ a: { x: e.x, y: e.y }, b: { x: e.movex!, y: e.movey! } });
@@ -78,12 +99,28 @@ export class LevelModel {
    * feet touched a deadly box (buttons open their doors, a door reached under 0.3 s after its
    * button counts as a touch). Null when it wins with the margins, else what went wrong.
    */
-  walkFault(paths: readonly Pt[][], gap = 70): string | null {
-    return this.walk(paths, gap)?.why ?? null;
+  walkFault(paths: readonly Pt[][], gap = 70, release = -1): string | null {
+    return this.walk(paths, gap, release)?.why ?? null;
+  }
+
+  /** The longest run of release moments (0.1 s steps over the cars' period) at which every copy wins: its centre and length. */
+  releaseWindow(copies: readonly Pt[][][], gap: number): { centre: number; length: number } {
+    const period = this.lanes.reduce((p, l) => lcm(p, l.period), 1);
+    const n = Math.round(period * 10);
+    const ok = Array.from({ length: n }, (_, i) => copies.every((c) => !this.walk(c, gap, i / 10)));
+    if (ok.every(Boolean)) return { centre: period / 2, length: period };
+    let best = { centre: 0, length: 0 };
+    for (let i = 0; i < n; i++) {
+      if (!ok[i] || ok[(i + n - 1) % n]) continue;
+      let k = 0;
+      while (ok[(i + k) % n]) k++;
+      if (k / 10 > best.length) best = { centre: ((i + (k - 1) / 2) / 10) % period, length: k / 10 };
+    }
+    return best;
   }
 
   /** The first fault of the walk and its time, or null. */
-  walk(paths: readonly Pt[][], gap = 70): { t: number; why: string } | null {
+  walk(paths: readonly Pt[][], gap = 70, release = -1): { t: number; why: string } | null {
     const fault = (t: number, why: string) => ({ t, why: `${why} at ${t.toFixed(2)} s` });
     const plans = paths.map((p) => walkPlan(p));
     const pressed = new Map<string, number>();
@@ -108,6 +145,12 @@ export class LevelModel {
           return fault(t, `walker ${i} touches ${b.type}`);
         }
         for (const b of this.monsters) if (boxContains(b.cx, b.cy, b.w, b.h, 0, feet)) return fault(t, `walker ${i} wakes ${b.type}`);
+        if (release >= 0) {
+          for (const l of this.lanes) {
+            const c = carAt(l, release + t);
+            if (boxContains(c.x + 360, c.y + 640, l.w + 24, l.h + 24, 0, feet)) return fault(t, `walker ${i} meets a car`);
+          }
+        }
         const pos = { x: at[i]!.x - 360, y: at[i]!.y - 600 };
         for (const bee of this.bees) if (segDist(pos, bee.a, bee.b) < 72) return fault(t, `walker ${i} near a bee`);
       }
@@ -117,3 +160,6 @@ export class LevelModel {
 }
 
 export { MONSTER_BODY };
+
+const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+const lcm = (a: number, b: number): number => (a / gcd(a, b)) * b;

@@ -8,6 +8,8 @@ import type { SceneLoader } from '../../engine/Engine';
 import { jittered, playTraced } from './proof';
 
 const RES = fileURLToPath(new URL('../../../resources/toilet', import.meta.url));
+/** Road levels: the wait before tracing that the level tool recorded. */
+const RELEASE = JSON.parse(readFileSync(fileURLToPath(new URL('../../../tools/toilet/release.json', import.meta.url)), 'utf8')) as Record<string, number>;
 
 export function readLevel(level: number) {
   const entries = parseLevel(readFileSync(join(RES, 'levels', `level${level}.json`), 'utf8'));
@@ -34,9 +36,16 @@ export function provenRange(scenes: Record<string, SceneLoader>, from: number, t
         expect(t.path.every((p) => Number.isInteger(p.x) && Number.isInteger(p.y))).toBe(true);
       }
       const paths = tips.map((t) => t.path);
-      for (const [i, copy] of [paths, jittered(paths, level * 2 + 1), jittered(paths, level * 2 + 2)].entries()) {
-        const r = await playTraced(scenes, level, copy);
-        expect({ copy: i, ...r }).toEqual({ copy: i, title: '过关成功', pathsTaken: persons.length, persons: persons.length, rejected: 0 });
+      const roads = entries.some((e) => e.type.startsWith('way'));
+      const wait = RELEASE[String(level)];
+      expect(wait === undefined).toBe(!roads);
+      const runs: Array<[string, typeof paths, number]> = [
+        ['tip', paths, wait ?? 0], ['shaken 1', jittered(paths, level * 2 + 1), wait ?? 0], ['shaken 2', jittered(paths, level * 2 + 2), wait ?? 0],
+      ];
+      if (wait !== undefined) runs.push(['tip 0.5 s early', paths, wait - 0.5], ['tip 0.5 s late', paths, wait + 0.5]);
+      for (const [copy, p, w] of runs) {
+        const r = await playTraced(scenes, level, p, w);
+        expect({ copy, ...r }).toEqual({ copy, title: '过关成功', pathsTaken: persons.length, persons: persons.length, rejected: 0 });
       }
     }, 30_000);
   }
