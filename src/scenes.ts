@@ -14,6 +14,7 @@ export const scenes: Record<string, SceneLoader> = {
   BoxGame: () => import('./pushbox/scenes/BoxGameScene'),
   Wood9Game: () => import('./wood/scenes/Wood9GameScene'),
   Wood10Game: () => import('./wood/scenes/Wood10GameScene'),
+  WoodPuzzle: () => import('./wood/scenes/WoodPuzzleScene'),
   SlatrixPuzzleSelect: () => import('./slatrix/scenes/PuzzleScenes').then((m) => m.buildSlatrixPuzzleSelect),
   SlatrixPuzzleSelectPage: () => import('./slatrix/scenes/PuzzleScenes').then((m) => m.buildSlatrixPuzzleSelectPage),
   SlatrixPuzzle: () => import('./slatrix/scenes/PuzzleScenes').then((m) => m.buildSlatrixPuzzle),

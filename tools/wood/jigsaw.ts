@@ -258,6 +258,7 @@ export function build(): Built {
   }
   files.set('wood/jigsaw.bin', Buffer.from(parts));
   files.set('wood/images/fixedwood.svg', Buffer.from(doc(70, 70, '', fixedWood())));
+  files.set('wood/images/coin.svg', Buffer.from(doc(64, 64, '', emoji('coin', 0, 0, 64))));
   files.set('wood/images/outline_edge.svg', Buffer.from(doc(70, 8, '', rect(0, 0, 70, 8, 4, { fill: '#4a2508' }))));
   return { pack: files.get('wood/jigsaw.bin')!, records, files, masks };
 }
