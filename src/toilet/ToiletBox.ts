@@ -37,6 +37,9 @@ export function boxContains(cx: number, cy: number, w: number, h: number, angle:
  */
 export function boxTouchesLine(cx: number, cy: number, w: number, h: number, angle: number, p: Pt, q: Pt): boolean {
   const len = Math.hypot(q.x - p.x, q.y - p.y);
+  // a segment that passes farther from the centre than the box's half diagonal cannot touch it
+  const r = Math.hypot(w, h) / 2;
+  if (Math.min(p.x, q.x) > cx + r || Math.max(p.x, q.x) < cx - r || Math.min(p.y, q.y) > cy + r || Math.max(p.y, q.y) < cy - r) return false;
   if (len === 0) return boxContains(cx, cy, w, h, angle, p);
   const ux = (q.x - p.x) / len;
   const uy = (q.y - p.y) / len;

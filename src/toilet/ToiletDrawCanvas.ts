@@ -48,7 +48,11 @@ export class ToiletDrawCanvas extends Component {
     this.graphics.fillColor = c;
   }
 
+  /** The no-crossing boxes of the drag in progress: those objects never move while paths are drawn. */
+  private boxes: Box[] | null = null;
+
   onTouchStart(x: number, y: number, colour: string): void {
+    this.boxes = this.obstacles.map((o) => nodeBox(o.getNode()));
     this.setColor(colour);
     this.prefPoint = { x, y };
     this.points.clear();
@@ -59,7 +63,7 @@ export class ToiletDrawCanvas extends Component {
   onTouchMove(x: number, y: number): boolean {
     this.drawBase();
     const p = { x, y };
-    const boxes = this.obstacles.map((o) => nodeBox(o.getNode()));
+    const boxes = this.boxes ?? this.obstacles.map((o) => nodeBox(o.getNode()));
     const blocked = boxes.some((b) => boxContains(b.cx, b.cy, b.w, b.h, b.angle, p))
       || boxes.some((b) => boxTouchesLine(b.cx, b.cy, b.w, b.h, b.angle, this.prefPoint, p));
     if (blocked) {
