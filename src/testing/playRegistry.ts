@@ -8,6 +8,7 @@ import { decodeSave } from '../wood/model/BlockSave';
 import { WOOD9_PARAMS, WOOD10_PARAMS } from '../wood/model/BlockParams';
 import { WoodSettings } from '../wood/WoodSettings';
 import { CellType } from '../wood/model/CellType';
+import { blockSize, hintPlace, type JigsawLevel } from '../wood/puzzle/Jigsaw';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { PushBoxConstants } from '../pushbox/PushBoxConstants';
 import { LevelFile } from '../pushbox/LevelFile';
@@ -172,14 +173,40 @@ const woodKeys = (mode: '9' | '10'): KeyRule[] => [
   { key: new RegExp(`^vek_wood_have_data_${mode}$`), check: bool },
 ];
 
+interface PuzzleView {
+  level: JigsawLevel | null;
+  bottomBlocks: Array<{ index: number; node: Node; bounds: { height: number } }>;
+  isBlockMoving: boolean;
+  scroll_height: number;
+}
+
+/** Drops a tray piece of the shape-filling puzzle on its own target, now and then one place off. */
+async function woodPuzzleGuide(p: Player): Promise<boolean> {
+  const game = controllerWith<PuzzleView>(p, 'bottomBlocks', 'placedBlocks', 'level', 'scroll_height');
+  const top = p.scene?.getChildByPath('Canvas/bg/contentTop');
+  const level = game?.level;
+  if (!game || !top || !level || game.bottomBlocks.length === 0 || game.isBlockMoving) return false;
+  const block = p.draw() < 0.7 ? game.bottomBlocks[0]! : p.pick(game.bottomBlocks);
+  const piece = level.pieces[block.index]!;
+  const at = hintPlace(piece.bounds, level.n, level.isMask);
+  const B = blockSize(level.n);
+  const off = p.draw() < 0.2 ? B : 0;
+  // the lifted piece floats half its height plus half the tray and 20 above the finger
+  const lift = (piece.bounds.height * B) / 2 + game.scroll_height / 2 + 20;
+  await p.dragNodeTo(block.node, top, at.x + off, at.y - lift, 0.15);
+  await p.idle(0.4);
+  return true;
+}
+
 const wood: GameBlock = {
   game: 'wood',
-  scenes: ['Wood9Game', 'Wood10Game'],
+  scenes: ['Wood9Game', 'Wood10Game', 'WoodPuzzle'],
   keys: [
     ...woodKeys('9'),
     ...woodKeys('10'),
     { key: /^vek_wood_(block|lightbox)(10)?_save$/, check: json },
-    { key: /^vek_wood_current_level$/, check: whole(1, WoodSettings.PUZZLE_MAX_LEVEL) },
+    // passing the last puzzle level stores 301, read back as level 1
+    { key: /^vek_wood_current_level$/, check: whole(1, WoodSettings.PUZZLE_MAX_LEVEL + 1) },
     { key: /^vek_wood_(hint|coin)_num$/, check: whole(0, WoodSettings.MAX_COUNT) },
   ],
   // a game flagged as saved must read back whole
@@ -199,6 +226,12 @@ const wood: GameBlock = {
   // half the openings resume a crowded saved board (no row, column or box full), so that game
   // over, revive and the new best come within a few moves
   prepare(scene, draw) {
+    if (scene === WoodSettings.STAGE_PUZZLE) {
+      // any level of the pack, picture levels and the last one included
+      Game.putInteger('wood_current_level', draw() < 0.2 ? 300 : 1 + Math.floor(draw() * 300));
+      Game.putInteger('wood_coin_num', Math.floor(draw() * 400));
+      return;
+    }
     if (draw() < 0.5) return;
     const ten = scene === 'Wood10Game';
     const params = ten ? WOOD10_PARAMS : WOOD9_PARAMS;
@@ -227,6 +260,7 @@ const wood: GameBlock = {
       await p.idle(0.3);
       return true;
     }
+    if (p.scene?.name === WoodSettings.STAGE_PUZZLE) return woodPuzzleGuide(p);
     const content = p.scene?.getChildByPath('Canvas/bg/content');
     const board = p.scene?.getChildByPath('Canvas/bg/bContent');
     if (!content || !board) return false;
