@@ -22,6 +22,8 @@ export const scenes: Record<string, SceneLoader> = {
   SlatrixNumber: () => import('./slatrix/scenes/NumberScenes').then((m) => m.buildSlatrixNumber),
   IdiomGame1: () => import('./word/scenes/IdiomGame1Scene'),
   IdiomGame2: () => import('./word/scenes/IdiomGame2Scene'),
+  WordHead: () => import('./word/scenes/WordHeadScene'),
+  WordOne: () => import('./word/scenes/WordOneScene'),
   HanGame: () => import('./hanzi/scenes/HanGameScene'),
   ArticleGame: () => import('./hanzi/scenes/ArticleGameScene'),
   MatchesHead: () => import('./matches/scenes/MatchesHeadScene'),

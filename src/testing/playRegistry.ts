@@ -15,6 +15,8 @@ import { LevelFile } from '../pushbox/LevelFile';
 import { Game } from '../toolkit/Game';
 import { MatchesSettings } from '../matches/MatchesSettings';
 import { matchesGuide } from './matchesGuide';
+import { candidatePath } from '../word/strokeTesting';
+import type { ChildData } from '../word/ChildData';
 import type { Player } from './RandomPlayer';
 
 /** A stored value's check: null when it is in range, else what is wrong with it. */
@@ -296,10 +298,39 @@ const matches: GameBlock = {
   guideShare: 0.3,
 };
 
-/** The word games have not landed yet: their keys are written by the hub's account deletion. */
+interface StrokeController {
+  recognition: { wordData: { childs: ChildData[] } | null };
+  session: { finished: boolean; alive: boolean };
+  frameTop(): number;
+  answeredWords?: string[];
+}
+
+/** The word menu and the stroke games; the hub's account deletion writes the other word keys. */
 const word: GameBlock = {
   game: 'word',
-  scenes: [],
+  scenes: ['WordHead', 'WordOne'],
+  // the menu's entries for games still to come switch by name
+  warnings: [/^loadScene: scene "(SpotMenu|SpotGame|WordFindWord|WordSolitaire)" is not registered/],
+  prepare(scene, draw) {
+    if (scene === 'WordOne' && draw() < 0.6) Game.putInteger('word_level', 1 + Math.floor(draw() * 183));
+    if (scene === 'WordSolitaire' && draw() < 0.6) Game.putInteger('word_jielongLevel', 1 + Math.floor(draw() * 13));
+    if (draw() < 0.3) Game.putInteger('word_tip_num', Math.floor(draw() * 3));
+  },
+  // traces one of the shown base's candidate strokes, one not yet made where it can
+  async guide(p) {
+    const c = controllerWith<StrokeController>(p, 'recognition', 'frameTop');
+    const childs = c?.recognition.wordData?.childs;
+    if (!c || !childs?.length || c.session.finished || !c.session.alive) return false;
+    const open = childs.filter((k) => !c.answeredWords?.includes(k.child_content));
+    const pick = p.pick(open.length > 0 && p.draw() < 0.8 ? open : childs);
+    const path = candidatePath(pick, c.frameTop());
+    p.h.touchStart(path[0]!.x, path[0]!.y);
+    for (const q of path.slice(1)) { p.h.touchMove(q.x, q.y); await p.h.frame(); }
+    p.h.touchEnd(path[path.length - 1]!.x, path[path.length - 1]!.y);
+    await p.idle(0.3);
+    return true;
+  },
+  guideShare: 0.3,
   keys: [
     { key: /^vek_word_(level|jielongLevel|zhaoziLevel|idiom1_level|idiom2_level)$/, check: whole(1, 100_000) },
     { key: /^vek_word_(zhaocha_level|spot_level|tip_num)$/, check: whole(0, 100_000) },
