@@ -308,9 +308,9 @@ interface StrokeController {
 /** The word menu and the stroke games; the hub's account deletion writes the other word keys. */
 const word: GameBlock = {
   game: 'word',
-  scenes: ['WordHead', 'WordOne'],
+  scenes: ['WordHead', 'WordOne', 'WordSolitaire'],
   // the menu's entries for games still to come switch by name
-  warnings: [/^loadScene: scene "(SpotMenu|SpotGame|WordFindWord|WordSolitaire)" is not registered/],
+  warnings: [/^loadScene: scene "(SpotMenu|SpotGame|WordFindWord)" is not registered/],
   prepare(scene, draw) {
     if (scene === 'WordOne' && draw() < 0.6) Game.putInteger('word_level', 1 + Math.floor(draw() * 183));
     if (scene === 'WordSolitaire' && draw() < 0.6) Game.putInteger('word_jielongLevel', 1 + Math.floor(draw() * 13));
