@@ -24,6 +24,7 @@ export const scenes: Record<string, SceneLoader> = {
   IdiomGame2: () => import('./word/scenes/IdiomGame2Scene'),
   WordHead: () => import('./word/scenes/WordHeadScene'),
   WordOne: () => import('./word/scenes/WordOneScene'),
+  WordFindWord: () => import('./word/scenes/WordFindWordScene'),
   WordSolitaire: () => import('./word/scenes/WordSolitaireScene'),
   HanGame: () => import('./hanzi/scenes/HanGameScene'),
   ArticleGame: () => import('./hanzi/scenes/ArticleGameScene'),
