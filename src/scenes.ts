@@ -26,6 +26,7 @@ export const scenes: Record<string, SceneLoader> = {
   WordOne: () => import('./word/scenes/WordOneScene'),
   WordFindWord: () => import('./word/scenes/WordFindWordScene'),
   WordSolitaire: () => import('./word/scenes/WordSolitaireScene'),
+  SpotGame: () => import('./word/scenes/SpotGameScene'),
   HanGame: () => import('./hanzi/scenes/HanGameScene'),
   ArticleGame: () => import('./hanzi/scenes/ArticleGameScene'),
   MatchesHead: () => import('./matches/scenes/MatchesHeadScene'),
