@@ -1,4 +1,7 @@
 import type { NodeSpec } from '../../engine/build';
+import type { Node } from '../../engine/Node';
+import { Mask } from '../../engine/ui/Mask';
+import { ScrollView } from '../../engine/ui/ScrollView';
 import { COVER, INK, WHITE } from '../../toolkit/scenes/kit';
 
 export const UI = 'common/ui/';
@@ -58,3 +61,27 @@ export const loadingCover = (): NodeSpec => ({
   name: 'loading', w: COVER, h: COVER, block: true, sprite: { path: `${UI}panel_inset`, type: 1 },
   children: [{ name: 'bg', w: 720, h: 1280, children: [lab('label', '加载中...', 0, 0, 44)] }],
 });
+
+/** A scrolling list whose content holds the entry template `item`. */
+export function list(x: number, y: number, w: number, h: number, item: NodeSpec): NodeSpec {
+  return {
+    name: 'scroll', x, y, w, h, comps: [ScrollView],
+    children: [{ name: 'view', w, h, comps: [Mask], children: [{ name: 'content', y: h / 2, ay: 1, w, h, children: [item] }] }],
+  };
+}
+
+export function wireList(canvas: Node, path: string): void {
+  const scroll = canvas.getChildByPath(path)?.getComponent(ScrollView);
+  const content = canvas.getChildByPath(`${path}/view/content`);
+  if (scroll && content) scroll.content = content;
+}
+
+/** Back button, title ribbon and the star count `labTitle`. */
+export function listHeader(title: string): NodeSpec[] {
+  return [
+    round('btnBack', 'red', 'back', -292, 568),
+    { name: 'ribbon', x: 40, y: 568, w: 400, h: 110, sprite: { path: `${UI}ribbon_red`, type: 1 }, children: [lab('caption', title, 0, 8, 46, WHITE, { w: 360 })] },
+    { name: 'starPill', y: 452, w: 300, h: 84, sprite: { path: `${UI}panel`, type: 1 }, children: [{ name: 'star', x: -100, y: 2, sprite: `${UI}star_on`, scale: 0.5 }] },
+    lab('labTitle', '0/0', 30, 452, 36, INK, { w: 190, h: 50 }),
+  ];
+}
