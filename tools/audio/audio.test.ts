@@ -10,6 +10,7 @@ const ROOT = resolve(__dirname, '..', '..');
 const WOOD = ['click', 'opendoor', 'popup', 'block_place', 'sfx_combo_2', 'sfx_combo_3', 'sfx_combo_4', 'sfx_combo_5', 'sfx_combo_6',
   'starAdd1', 'starAdd2', 'starAdd3', 'starAdd4', 'starAdd5', 'box_open', 'block_1_1', 'block_break', 'newGame', 'block_back', 'over',
   'overNewRecord', 'events_light', 'newRecord', 'effectGood', 'effectGreat', 'effectAmazing', 'effectPerfect', 'bomb', 'addcoin', 'burning'];
+const WORD = ['click', 'select', 'tick', 'wrong', 'success'];
 const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
 const MATCHES = ['pick', 'moveback', 'mistake', 'fire', 'finish', 'bgm'];
 const HANZI = ['click', 'right', 'wrong', 'success', 'fail'];
@@ -24,7 +25,7 @@ describe('sounds', () => {
   const files = renderAll();
 
   it('makes every sound the games play', () => {
-    const expected = ['word/audio/click', ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`), ...HANZI.map((n) => `hanzi/audio/${n}`), ...SLATRIX.map((n) => `slatrix/audio/${n}`), ...TOILET.map((n) => `toilet/audio/${n}`)];
+    const expected = [...WORD.map((n) => `word/audio/${n}`), ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`), ...HANZI.map((n) => `hanzi/audio/${n}`), ...SLATRIX.map((n) => `slatrix/audio/${n}`), ...TOILET.map((n) => `toilet/audio/${n}`)];
     expect(SOUNDS.map((s) => s.path).sort()).toEqual(expected.sort());
   });
 

@@ -17,7 +17,7 @@ export default function buildWordOne(): Node {
     label('labCross', '过关成功', 0, 420, 48, ACCENT, { w: 400, h: 70, active: false }),
     {
       name: 'group', y: 0,
-      children: [sliced('btn_ci', `${IMG}btn_ci`, 0, 0, 100, 60, { active: false, children: [label('lab_ci', '', 0, 2, 28, WHITE, { w: 90, h: 44 })] })],
+      children: [sliced('btn_ci', `${IMG}chip`, 0, 0, 100, 60, { active: false, children: [label('lab_ci', '', 0, 2, 28, WHITE, { w: 90, h: 44 })] })],
     },
     {
       name: 'group2', y: -330, active: false,

@@ -34,7 +34,7 @@ export function word(): Picture[] {
       rect(3, 5, 50, 50, 12, { fill: A.lip }),
       rect(3, 3, 50, 48, 12, { fill: white, stroke: A.face, 'stroke-width': 3 }),
     )),
-    pic(P + 'btn_ci', 100, 60, 'chip of a word that holds the made character (9-slice)', () => g({},
+    pic(P + 'chip', 100, 60, 'chip of a word that holds the made character (9-slice)', () => g({},
       rect(2, 5, 96, 53, 26, { fill: A.lip }),
       rect(2, 2, 96, 52, 26, { fill: A.face }),
     ), { left: 26, right: 26, top: 26, bottom: 26 }),
