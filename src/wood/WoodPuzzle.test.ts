@@ -8,7 +8,7 @@ import { Game } from '../toolkit/Game';
 import { Label } from '../engine/ui/Label';
 import { LightBox } from './LightBox';
 import type { WoodBlock } from './WoodBlock';
-import type { WoodPuzzle } from './WoodPuzzle';
+import { loadLevelDatas, type WoodPuzzle } from './WoodPuzzle';
 import buildWoodPuzzle from './scenes/WoodPuzzleScene';
 import { blockSize, hintPlace, placeCells, pieceCellPos, type JigsawLevel } from './puzzle/Jigsaw';
 
@@ -155,6 +155,9 @@ describe('the shape-filling puzzle', () => {
     await dragTo(k, shifted(k, dc, dr));
     expect(placed()).toEqual([k]);
     expect(trayOrder()).toEqual(level().pieces.map((_, j) => j).filter((j) => j !== k));
+    // only the dropped piece's cells look filled
+    const filled = game().mapLightBoxs.filter((c) => c.getComponent(LightBox)!.type === LightBox.TYPE_SHADOW_FILL);
+    expect(filled).toHaveLength(level().pieces[k]!.cells.length);
   });
 
   it('a drop over a fixed piece returns alone and moves nothing else; the next touch lifts again', async () => {
@@ -296,10 +299,27 @@ describe('the shape-filling puzzle', () => {
     while (game().bottomBlocks.length) { const k = game().bottomBlocks[0]!.index; await dragTo(k, shifted(k, 0, 0)); }
     expect(h.storage.getItem('vek_wood_current_level')).toBe('301');
     expect(coins()).toBe(String(100 + 5 * n));
+    const tick = (k: number) => h.find(`Canvas/windows/dialogWin/bg/reward_board/tick${k}`).active;
+    expect([0, 1, 2, 3].map(tick)).toEqual([true, true, true, false]);
+    await h.step(1);
+    expect(tick(3)).toBe(true);
+    expect(text('Canvas/windows/dialogWin/bg/box_reward/labelNum')).toBe(`+${5 * n}`);
     await h.tap('Canvas/windows/dialogWin/btnBack');
     await h.step(0.5);
     expect(h.sceneName).toBe('MainHead');
     expect(coins()).toBe(String(100 + 5 * n));
+  });
+
+  it('loads the pack once for overlapping visits and again after a failed load', async () => {
+    h = Harness.boot({ resourcesRoot: '/nonexistent' });
+    Game.setUserData('levelDatas', null);
+    const a = loadLevelDatas(), b = loadLevelDatas();
+    expect(a).toBe(b);
+    await expect(h.settle(a)).rejects.toThrow();
+    expect(Game.getUserData('levelDatas', null)).toBeNull();
+    h.engine.logs.length = 0;
+    await open();
+    expect(game().level).not.toBeNull();
   });
 
   it('wraps stored levels that are out of range or not numbers', async () => {

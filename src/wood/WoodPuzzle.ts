@@ -420,10 +420,9 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
   /** A fitting drop: the piece covers its cells; the pieces under it go home, unless one is fixed. */
   private place(block: WoodBlock): void {
     WoodSettings.playPutBlock();
-    const cells = [...this.arrPullLights];
-    this.setCovers(block, cells);
     Game.removeVaule(this.bottomBlocks, block);
     if (!this.placedBlocks.includes(block)) this.placedBlocks.push(block);
+    this.setCovers(block, [...this.arrPullLights]);
     Actions.stop(block.node);
     const c = this.getCenter();
     block.node.setPosition(c.x, c.y);
@@ -440,20 +439,30 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
   }
 
   private setCovers(block: WoodBlock, cells: number[]): void {
-    for (const i of this.covers.get(block) ?? []) this.cellAtIndex[i]?.getComponent(LightBox)!.setType(LightBox.TYPE_SHADOW);
     this.covers.set(block, cells);
     block.links = cells.map((i) => this.cellAtIndex[i]!);
-    if (!block.isFixed) for (const cell of block.links) cell.getComponent(LightBox)!.setType(LightBox.TYPE_SHADOW_FILL);
+    this.refreshCellLooks();
   }
 
   private clearCovers(block: WoodBlock): void {
-    for (const cell of block.links) cell.getComponent(LightBox)!.setType(LightBox.TYPE_SHADOW);
     block.links = [];
     this.covers.delete(block);
+    this.refreshCellLooks();
+  }
+
+  /** Target cells under a movable placed piece look filled, the others empty (a fixed piece keeps its cells' look). */
+  private refreshCellLooks(): void {
+    const covered = new Set<Node>();
+    for (const b of this.placedBlocks) for (const c of b.links) covered.add(c);
+    for (const cell of this.mapLightBoxs) {
+      const box = cell.getComponent(LightBox)!;
+      if (box.type === LightBox.TYPE_YELLOW) continue;
+      box.setType(covered.has(cell) ? LightBox.TYPE_SHADOW_FILL : LightBox.TYPE_SHADOW);
+    }
   }
 
   /** Back into the tray at its order place. */
-  private toTray(block: WoodBlock, lifted: boolean): void {
+  private toTray(block: WoodBlock, lifted: boolean, log = 'move back'): void {
     const node = block.node;
     if (!this.bottomBlocks.includes(block)) {
       this.bottomBlocks.splice(this.getBlockIndex(block), 0, block);
@@ -465,7 +474,7 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
     if (lifted || node.parent === this.contentTop) {
       Actions.stop(node);
       tween(node).to(MOVE_TIME, { scale: { x: this.scale04, y: this.scale04 }, position: { x: x + this.trayContent.x, y: this.deltaY } }).call(() => {
-        engine.info('move back');
+        engine.info(log);
         node.parent = this.trayContent;
         node.setPosition(this.getPrefX(block), 0);
       }).start();
@@ -487,12 +496,7 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
   }
 
   closeAllLightBoxs(): void {
-    const covered = new Set<Node>();
-    for (const b of this.placedBlocks) for (const c of b.links) covered.add(c);
-    for (const cell of this.mapLightBoxs) {
-      const box = cell.getComponent(LightBox)!;
-      if (box.type === LightBox.TYPE_LIGHT_NORMAL) box.setType(covered.has(cell) ? LightBox.TYPE_SHADOW_FILL : LightBox.TYPE_SHADOW);
-    }
+    if (this.mapLightBoxs.some((c) => c.getComponent(LightBox)!.type === LightBox.TYPE_LIGHT_NORMAL)) this.refreshCellLooks();
   }
 
   getCenter(): { x: number; y: number } {
@@ -518,8 +522,7 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
       this.clearCovers(block);
     }
     this.refushBlocks();
-    if (block.node.parent === this.contentTop) engine.info('go home');
-    this.toTray(block, false);
+    this.toTray(block, false, 'go home');
   }
 
   // ---- hint
