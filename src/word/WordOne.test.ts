@@ -97,7 +97,8 @@ describe('WordOne', () => {
     const list = WordSettings.levList!;
     const at = list.findIndex((w, i) => i > 0 && w.zi_content === '一') + 1;
     const id = list[0]!.zi_id;
-    WordSettings.setAnsweredWord(id, '二');
+    await draw('二');
+    expect(WordSettings.getAnsweredWord(id)).toBe('二');
     Game.putInteger(WordSettings.KEY_LEVEL, at);
     await play();
     expect(text('labLevel')).toBe(`第${at}关`);
