@@ -29,6 +29,7 @@ export const scenes: Record<string, SceneLoader> = {
   SpotMenu: () => import('./word/scenes/SpotMenuScene'),
   SpotSelect: () => import('./word/scenes/SpotSelectScene'),
   SpotGame: () => import('./word/scenes/SpotGameScene'),
+  ZhaoCha: () => import('./word/scenes/ZhaoChaScene'),
   HanGame: () => import('./hanzi/scenes/HanGameScene'),
   ArticleGame: () => import('./hanzi/scenes/ArticleGameScene'),
   MatchesHead: () => import('./matches/scenes/MatchesHeadScene'),

@@ -10,7 +10,7 @@ const ROOT = resolve(__dirname, '..', '..');
 const WOOD = ['click', 'opendoor', 'popup', 'block_place', 'sfx_combo_2', 'sfx_combo_3', 'sfx_combo_4', 'sfx_combo_5', 'sfx_combo_6',
   'starAdd1', 'starAdd2', 'starAdd3', 'starAdd4', 'starAdd5', 'box_open', 'block_1_1', 'block_break', 'newGame', 'block_back', 'over',
   'overNewRecord', 'events_light', 'newRecord', 'effectGood', 'effectGreat', 'effectAmazing', 'effectPerfect', 'bomb', 'addcoin', 'burning'];
-const WORD = ['click', 'select', 'tick', 'wrong', 'success'];
+const WORD = ['click', 'select', 'tick', 'wrong', 'success', 'right', 'fail', 'star', 'timetick'];
 const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
 const MATCHES = ['pick', 'moveback', 'mistake', 'fire', 'finish', 'bgm'];
 const HANZI = ['click', 'right', 'wrong', 'success', 'fail'];

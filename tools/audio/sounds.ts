@@ -98,6 +98,10 @@ export const SOUNDS: Sound[] = [
   { path: 'word/audio/tick', desc: 'an idiom completed right', make: () => chime(['G5', 'D6'], 0.07, 0.16) },
   { path: 'word/audio/wrong', desc: 'an idiom completed wrong', make: () => T(0.3).tone(0, 220, 0.13, { wave: 'square', decay: 0.05, gain: 0.3 }).tone(0.13, 160, 0.16, { wave: 'square', decay: 0.07, gain: 0.3 }).normalise(0.55) },
   { path: 'word/audio/success', desc: 'a word game level passed', make: () => fanfare([['C5', 0, 0.12], ['E5', 0.12, 0.12], ['G5', 0.24, 0.12], ['C6', 0.36, 0.45]], ['C4', 'E4', 'G4'], 0.36, 1.3) },
+  { path: 'word/audio/right', desc: 'a difference found against the clock', make: () => chime(['E6', 'B6'], 0.06, 0.15) },
+  { path: 'word/audio/fail', desc: 'a spot level failed', make: () => chime(['G4', 'E4', 'C4'], 0.16, 0.22, 'triangle') },
+  { path: 'word/audio/star', desc: 'a star landing on the spot win dialog', make: () => chime(['C6', 'G6'], 0.05, 0.2) },
+  { path: 'word/audio/timetick', desc: 'each of the last ten seconds of the timed spot game', make: () => T(0.08).tone(0, 1200, 0.05, { decay: 0.015, wave: 'square', gain: 0.35 }).normalise(0.5) },
 
   { path: 'pushbox/audio/click', desc: 'button click', make: () => click(0.9) },
   { path: 'pushbox/audio/touch', desc: 'a step of the worker', make: () => T(0.07).tone(0, 330, 0.06, { decay: 0.015, slide: 0.6, wave: 'triangle', gain: 0.7 }).normalise(0.6) },
