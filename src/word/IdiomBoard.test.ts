@@ -100,8 +100,41 @@ describe('crossword play', () => {
     expect(p.type[0]).toBe(BLUE_FULL);
     expect(p.target).toBe(2);
     p.showTip();
+    // the hint took the key tile 0 holds; the second 一 stays on the keyboard
+    expect(p.keyOn).toEqual([false, true]);
     expect(p.type[2]).toBe(GREEN_RIGHT);
     expect(p.isSuccess).toBe(true);
+    p.checkInvariants();
+  });
+
+  it('the nearest blank anywhere, then the walk left whose second look starts from the moved candidate', () => {
+    // down column 8 rows 8..5 一心一意 (意 blank); across row 2 cols 3..6 发扬光大 (扬 光 大 blank)
+    const lv: IdiomLevel = { posx: [8, 8, 8, 8, 3, 4, 5, 6], posy: [8, 7, 6, 5, 2, 2, 2, 2], answer: [3, 5, 6, 7], word: '一心一意发扬光大' };
+    const p = new IdiomPlay(lv, fixed);
+    expect(p.target).toBe(3);
+    p.tapKey(p.keys.indexOf('意'));
+    // 大 is nearest; one step left to 光; the second look lands on 发 (given), not on 扬
+    expect(p.target).toBe(6);
+    expect(p.answerTiles).toEqual([7, 6, 5]);
+  });
+
+  it('every blank filled with a wrong one: the target is the first wrong tile in file order', () => {
+    const lv: IdiomLevel = { ...SMALL, answer: [1, 9] };
+    const p = new IdiomPlay(lv, fixed);
+    p.tapKey(p.keys.indexOf('大'));
+    expect(p.type[1]).toBe(RED_ERROR);
+    expect(p.target).toBe(1);
+    // a hint on the red target would return its key; here the player moves on to the other blank
+    p.tapTile(9);
+    expect(p.target).toBe(9);
+    p.tapKey(p.keys.findIndex((c, i) => c === '心' && p.keyOn[i]));
+    expect(p.answerTiles).toEqual([]);
+    expect(p.isSuccess).toBe(false);
+    expect(p.target).toBe(1);
+    // a hint on the red target returns its key, turns it green and judges its idiom
+    const fx = p.showTip()!;
+    expect(fx).toContainEqual({ kind: 'keyBack', key: p.keys.indexOf('大'), pop: true });
+    expect(p.type[1]).toBe(GREEN_RIGHT);
     p.checkInvariants();
   });
 });
