@@ -318,8 +318,27 @@ describe('the shape-filling puzzle', () => {
     await expect(h.settle(a)).rejects.toThrow();
     expect(Game.getUserData('levelDatas', null)).toBeNull();
     h.engine.logs.length = 0;
+    // a visit whose load fails keeps a reachable back button
+    h = Harness.boot({ resourcesRoot: '/nonexistent', scenes: { WoodPuzzle: buildWoodPuzzle, MainHead: () => new Node('MainHead') } });
+    adUtils.instance = bridge = new RecordingAdUtils();
+    await h.open('WoodPuzzle');
+    await h.step(2);
+    expect(h.find('Canvas/bg/topBoard').y).toBeCloseTo(770, 0);
+    expect(game().level).toBeNull();
+    h.engine.logs.length = 0;
     await open();
     expect(game().level).not.toBeNull();
+  });
+
+  it('builds nothing when the scene is left before its half-second wait ends', async () => {
+    h = Harness.boot({ scenes: { WoodPuzzle: buildWoodPuzzle, MainHead: () => new Node('MainHead') } });
+    adUtils.instance = bridge = new RecordingAdUtils();
+    await h.open('WoodPuzzle');
+    const g = game();
+    await h.tap('Canvas/bg/topBoard/btnBack');
+    await h.step(1);
+    expect(h.sceneName).toBe('MainHead');
+    expect(g.level).toBeNull();
   });
 
   it('wraps stored levels that are out of range or not numbers', async () => {

@@ -88,6 +88,7 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
   deltaY = 0;
   private drag: Drag | null = null;
   private won = false;
+  private failedOnce = false;
 
   private bg!: Node;
   private content!: Node;
@@ -116,7 +117,7 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
   /** Makes sure the level list exists. */
   loadMap(): Promise<void> {
     return this.session.load(loadLevelDatas(), (list) => { this.levelDatas = list; }, (err) => {
-      engine.warn(`jigsaw: ${err instanceof Error ? err.message : String(err)}`);
+      this.failed(`jigsaw: ${err instanceof Error ? err.message : String(err)}`);
     });
   }
 
@@ -160,7 +161,7 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
     void this.session.load(Game.getSpriteFrame(`${WoodSettings.FOLD_PATH}images/fixedwood`), (frame) => {
       this.fixedBlockSprite = frame;
       this.session.later(0.5, () => void this.buildWhenReady());
-    });
+    }, () => this.failed('jigsaw: no fixed-piece picture'));
   }
 
   private async buildWhenReady(): Promise<void> {
@@ -175,15 +176,25 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
     const L = this.current_level;
     const decoded = decodeRecord(this.levelDatas.get(L - 1) ?? '');
     if (typeof decoded === 'string') {
-      engine.warn(`jigsaw level ${L}: ${decoded}`);
+      this.failed(`jigsaw level ${L}: ${decoded}`);
       return;
     }
     if (decoded.isMask) {
       void this.session.load(Game.getSpriteFrame(`${WoodSettings.FOLD_PATH}mask/${maskName(L)}`), (frame) => {
         this.maskSprite = frame;
         this.buildLevel(decoded);
-      });
+      }, () => this.failed(`jigsaw level ${L}: no picture ${maskName(L)}`));
     } else this.buildLevel(decoded);
+  }
+
+  /** No level: say so, and bring in the top bar so that its back button can be reached. */
+  private failed(why: string): void {
+    if (this.failedOnce || !this.session.alive) return;
+    this.failedOnce = true;
+    engine.warn(why);
+    adUtils.instance.showToast('关卡加载失败', 2);
+    const top = this.node.getChildByPath('bg/topBoard');
+    if (top) tween(top).to(1, { position: { x: 0, y: 770 } }, { easing: 'elasticOut' }).start();
   }
 
   private buildLevel(level: JigsawLevel): void {
