@@ -98,7 +98,11 @@ export class Idiom2 extends Component {
       WordSettings.playBtnDown();
       this.session.setStage(WordSettings.STAGE_IDIOM2_GAME);
     });
-    this.loading = this.session.load(Idiom2.loadLevels(), (levels) => this.loadMap(levels));
+    const tpl = this.find('bg/defTile').getComponent(WordTile)!;
+    const looks = [tpl.yellow, tpl.gray, tpl.green, tpl.blue];
+    // the four looks are at hand before the first tile takes one
+    const frames = Promise.all(looks.map((path) => Game.getSpriteFrame(path).then((f) => { WordTile.frames.set(path, f); })));
+    this.loading = this.session.load(Promise.all([Idiom2.loadLevels(), frames]), ([levels]) => this.loadMap(levels));
   }
 
   private showLevel(): void {

@@ -3,6 +3,7 @@ import type { Node } from '../engine/Node';
 import { Color } from '../engine/math';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
+import type { SpriteFrame } from '../engine/assets';
 import { BLUE_EMPTY, BLUE_FULL, GRAY_FIXED, GREEN_RIGHT, RED_ERROR, YELLOW_SELECTED, type TileState } from './IdiomBoard';
 
 const BLACK = Color.fromHex('#3a2a1a');
@@ -26,11 +27,13 @@ export class WordTile extends Component {
   /** The key whose character the tile holds. */
   linkKeyBoard: WordTile | null = null;
   dist = 0;
-  /** Tints of the background picture, one per look. */
-  yellow = '#ffd45c';
-  gray = '#e9dcc6';
-  green = '#7fd36b';
-  blue = '#8cc8ff';
+  /** The background pictures, one per look. */
+  yellow = 'common/ui/cell_orange';
+  gray = 'common/ui/cell_grey';
+  green = 'common/ui/cell_green';
+  blue = 'common/ui/cell_blue';
+  /** The pictures by path, loaded by the scene before it builds its tiles. */
+  static readonly frames = new Map<string, SpriteFrame>();
   box_bg: Node | null = null;
   labWord: Label | null = null;
 
@@ -89,6 +92,7 @@ export class WordTile extends Component {
       this.setVisible('red', true);
     }
     const sprite = this.box_bg?.getComponent(Sprite);
-    if (sprite) sprite.color = Color.fromHex(tint);
+    const frame = WordTile.frames.get(tint);
+    if (sprite && frame) sprite.spriteFrame = frame;
   }
 }
