@@ -495,4 +495,32 @@ const slatrix: GameBlock = {
   },
 };
 
-export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, hanzi, slatrix, toilet];
+interface SpotController { board: { all_rects: Node[] } | null; isFinish: boolean }
+
+/** Both spot-the-difference games; their keys are in the word block's ranges. */
+const spot: GameBlock = {
+  game: 'spot',
+  scenes: ['SpotMenu', 'SpotSelect', 'SpotGame', 'ZhaoCha'],
+  keys: [
+    { key: /^vek_word_spot_level$/, check: whole(0, 481) },
+    { key: /^vek_word_zhaocha_level$/, check: whole(0, 100_000) },
+    { key: /^vek_word_spot_rate\d+$/, check: whole(0, 3) },
+  ],
+  prepare(scene, draw) {
+    if (draw() < 0.5) Game.putInteger('word_spot_level', Math.floor(draw() * 481));
+    if (scene === 'SpotGame' || scene === 'SpotSelect') Game.setUserData(scene === 'SpotGame' ? 'level' : 'menuLevel', Math.floor(draw() * (scene === 'SpotGame' ? 480 : 12)));
+    if (scene === 'ZhaoCha' && draw() < 0.6) Game.putInteger('word_zhaocha_level', Math.floor(draw() * 600));
+  },
+  // taps an unfound difference
+  async guide(p) {
+    const c = controllerWith<SpotController>(p, 'board', 'isFinish');
+    const open = c?.board?.all_rects.filter((a) => a.isValid && a.activeInHierarchy) ?? [];
+    if (!c || c.isFinish || open.length === 0) return false;
+    await p.tapNode(p.pick(open));
+    await p.idle(0.2);
+    return true;
+  },
+  guideShare: 0.3,
+};
+
+export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, spot, hanzi, slatrix, toilet];

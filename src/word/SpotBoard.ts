@@ -56,9 +56,10 @@ export class SpotBoard {
 
   /** A linked pair of transparent click areas at (x, y) in the containers. */
   addDifferenceClickArea(x: number, y: number, w: number, h: number): Node {
+    const index = this.all_rects.length;
     const make = (parent: Node) => {
       const n = instantiate(this.tpl.rect);
-      n.name = 'area';
+      n.name = `area${index}`;
       n.active = true;
       n.opacity = 0;
       n.setPosition(x, y);

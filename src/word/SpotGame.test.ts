@@ -26,7 +26,7 @@ async function play(level: number, set: (b: RecordingAdUtils) => void = () => un
 }
 const ctl = () => h.find('Canvas').getComponent(SpotGame)!;
 const text = (p: string) => h.find(C(p)).getComponent(Label)!.string;
-const areas = (copy: 'img_top' | 'img_bottom') => h.find(C(`center/${copy}/bgContainer`)).children.filter((n) => n.name === 'area');
+const areas = (copy: 'img_top' | 'img_bottom') => h.find(C(`center/${copy}/bgContainer`)).children.filter((n) => n.name.startsWith('area'));
 const sounds = (name: string) => h.audio.calls.filter((c) => c.op === 'play' && c.path === `word/audio/${name}`).length;
 
 async function findAll(copy: 'img_top' | 'img_bottom' = 'img_bottom'): Promise<void> {

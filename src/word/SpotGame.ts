@@ -34,6 +34,14 @@ export class SpotGame extends Component {
   private asked = 0;
   private wrongTpl: Node | null = null;
 
+  /** Every chaptered level once: the highest progress there is. */
+  static readonly ALL_LEVELS = 480;
+
+  /** The stored progress, clamped into 0..480 (a damaged store must not index past the pictures). */
+  static storedLevel(): number {
+    return Math.min(wholeOr(WordSettings.getSpotLevel(), 0), SpotGame.ALL_LEVELS);
+  }
+
   start(): void {
     const find = (p: string) => this.node.getChildByPath(p)!;
     adUtils.instance.hideFeed();
@@ -41,7 +49,7 @@ export class SpotGame extends Component {
     if (!WordSettings.imgDatas) WordSettings.initLevData(SPOT_TABLE);
     const asked = wholeOr(Game.getUserData('level', 0), 0);
     this.asked = asked;
-    this.atFront = asked >= WordSettings.getSpotLevel();
+    this.atFront = asked >= SpotGame.storedLevel();
     this.int_level = asked % WordSettings.MAX_LEVEL;
     this.real_level = this.int_level + 2;
     Game.setText(find('bg/lab_level'), `第${this.int_level + 1}关`);
@@ -158,12 +166,12 @@ export class SpotGame extends Component {
         bridge.showInterAd(CommonSettings.GAME_PASS, 'spot');
         bridge.onEvent('spot_pass', this.int_level);
       }
-      const stored = WordSettings.getSpotLevel();
+      const stored = SpotGame.storedLevel();
       if (bridge.isAndroid()) {
         if (this.int_level === stored) WordSettings.setSpotLevel(this.int_level + 1);
       } else if (this.atFront) {
         // off Android only a pass at the front moves progress on; a replay never lowers it
-        WordSettings.setSpotLevel(stored + 1);
+        WordSettings.setSpotLevel(Math.min(stored + 1, SpotGame.ALL_LEVELS));
       }
       if (this.int_life > WordSettings.getRate(this.int_level)) WordSettings.setRate(this.int_level, this.int_life);
       Game.setUserData('rate', this.int_life);

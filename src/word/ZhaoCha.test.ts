@@ -12,7 +12,7 @@ let bridge: RecordingAdUtils;
 const C = (p: string) => `Canvas/bg/${p}`;
 const text = (p: string) => h.find(C(p)).getComponent(Label)!.string;
 const ctl = () => h.find('Canvas').getComponent(ZhaoCha)!;
-const areas = (copy = 'img_bottom') => h.find(C(`center/${copy}/bgContainer`)).children.filter((n) => n.name === 'area');
+const areas = (copy = 'img_bottom') => h.find(C(`center/${copy}/bgContainer`)).children.filter((n) => n.name.startsWith('area'));
 const sounds = (name: string) => h.audio.calls.filter((c) => c.op === 'play' && c.path === `word/audio/${name}`).length;
 
 async function play(stored: number, set: (b: RecordingAdUtils) => void = () => undefined): Promise<ZhaoCha> {

@@ -43,6 +43,13 @@ export class ZhaoCha extends Component {
 
   static getLevelStr(n: number): string { return spotLevelStr(n); }
 
+  /** The stored level; a damaged value is wrapped into one round of 600 (negative or not a number: 0). */
+  static storedLevel(): number {
+    const v = WordSettings.getZhaochaLevel();
+    if (Number.isInteger(v) && v >= 0 && v < 100_000) return v;
+    return Number.isFinite(v) && v > 0 ? Math.trunc(v) % WordSettings.ZHAOCHA_MAX_LEVEL : 0;
+  }
+
   private find(p: string): Node { return this.node.getChildByPath(p)!; }
 
   start(): void {
@@ -52,9 +59,10 @@ export class ZhaoCha extends Component {
   private setUp(): void {
     const bridge = adUtils.instance;
     bridge.startRecord();
-    let stored = Math.max(0, Math.trunc(WordSettings.getZhaochaLevel()) || 0);
+    let stored = ZhaoCha.storedLevel();
+    if (stored !== WordSettings.getZhaochaLevel()) WordSettings.setZhaochaLevel(stored);
     const old = Number(bridge.getOldLevel());
-    if (Number.isInteger(old) && old >= 0 && old >= stored) {
+    if (Number.isInteger(old) && old >= 0 && old < 100_000 && old >= stored) {
       stored = old;
       WordSettings.setZhaochaLevel(stored);
     }
@@ -238,7 +246,7 @@ export class ZhaoCha extends Component {
     WordSettings.playSound('success');
     bridge.setPassLevel(this.int_level);
     bridge.showInterAd(CommonSettings.GAME_PASS, String(this.int_level));
-    const stored = WordSettings.getZhaochaLevel();
+    const stored = ZhaoCha.storedLevel();
     // past the 600th level play goes round again: the index matches the stored value modulo 600
     if (this.int_level === stored % WordSettings.ZHAOCHA_MAX_LEVEL) WordSettings.setZhaochaLevel(stored + 1);
     this.find('bg/dialog_win').active = true;
