@@ -2,6 +2,7 @@
 //   resources/word/data.json         190 levels, easiest first
 //   resources/word/stroke/N.png      the shared stroke pictures (white ink, 2 px per unit)
 //   tools/zhaozi/review.txt          every level's figure and answers, for review
+//   tools/zhaozi/review.png          every figure, ten a row, level order
 //   tsx tools/zhaozi/generate.ts           write them
 //   tsx tools/zhaozi/generate.ts --check   fail unless every file is rebuilt byte for byte
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -11,19 +12,21 @@ import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 import { pinyin } from 'pinyin-pro';
 import { gb2312, glyphOf, strokeClass, strokeNames, wordFrequencies } from '../word/sources';
-import { pickable } from './pickable';
+import { maskOf, pickable } from './pickable';
+import { maskHit } from '../../src/word/ZhaoziRules';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..', '..');
 export const DATA = join(ROOT, 'resources', 'word', 'data.json');
 export const STROKES = join(ROOT, 'resources', 'word', 'stroke');
 const REVIEW = join(HERE, 'review.txt');
+const SHEET = join(HERE, 'review.png');
 
 export const LEVELS = 190;
 export const MIN_STROKES = 6, MAX_STROKES = 18;
 export const MIN_ANSWERS = 8, MAX_ANSWERS = 24;
 /** Design units per glyph unit, and the glyph frame's centre (y up). */
-const K = 0.55, GX = 512, GY = 388;
+const K = 0.5, GX = 512, GY = 388;
 /** Round brush of a stroke picture, design units, and the picture resolution. */
 export const BRUSH = 40;
 export const PPU = 2;
@@ -31,7 +34,7 @@ export const PPU = 2;
 const DEAD = 50, TOLERANCE = 42;
 const SAMPLES = 8;
 /** Shape quantum (of unit length) and length buckets (ratio) of the picture library. */
-const QUANTUM = 1 / 6, LENGTH_STEP = 1.45;
+const QUANTUM = 1 / 10, LENGTH_STEP = 1.6;
 const MAX_SETS = 12;
 
 type P2 = [number, number];
@@ -161,15 +164,16 @@ function placeStroke(median: P2[]): Placed {
   const len = Math.max(1, lengthOf(design));
   const bucket = Math.round(Math.log(len) / Math.log(LENGTH_STEP));
   const ref = LENGTH_STEP ** bucket;
-  const simple = simplify(design, len * 0.08);
-  const q = simple.map((p) => [Math.round(p[0] / len / QUANTUM), Math.round(p[1] / len / QUANTUM)] as P2);
+  const simple = simplify(design, len * 0.05);
+  // quantised from the stroke's start, so a level stroke stays level
+  const [x0, y0] = simple[0]!;
+  const q = simple.map((p) => [Math.round((p[0] - x0) / len / QUANTUM), Math.round((p[1] - y0) / len / QUANTUM)] as P2);
   const xs = q.map((p) => p[0]), ys = q.map((p) => p[1]);
   const qcx = (Math.min(...xs) + Math.max(...xs)) / 2, qcy = (Math.min(...ys) + Math.max(...ys)) / 2;
   const key = `${bucket}:${q.map((p) => `${p[0] - qcx},${p[1] - qcy}`).join(' ')}`;
   const points = q.map((p) => [(p[0] - qcx) * QUANTUM * ref, (p[1] - qcy) * QUANTUM * ref] as P2);
-  // the picture's centre goes where the quantised shape's centre falls on the real stroke
-  const dx = design.map((p) => p[0]), dy = design.map((p) => p[1]);
-  const cx = (Math.min(...dx) + Math.max(...dx)) / 2, cy = (Math.min(...dy) + Math.max(...dy)) / 2;
+  // the picture's centre goes where the quantised shape's centre falls, drawn from the real start
+  const cx = x0 + qcx * QUANTUM * len, cy = y0 + qcy * QUANTUM * len;
   return { key, points, x: Math.round(cx), y: Math.round(cy), scale: Math.round((len / ref) * 100) / 100 };
 }
 
@@ -252,11 +256,37 @@ export function build(): { data: string; pictures: Map<number, Buffer>; review: 
   return { data: JSON.stringify([levels.map((l) => l.text)]) + '\n', pictures: out, review, levels };
 }
 
+/** Every figure, level order, ten a row, strokes in alternating greys so overlaps show. */
+export function contactSheet(levels: readonly string[], pictures: ReadonlyMap<number, Buffer>): Buffer {
+  const cell = 110, step = 5, cols = 10, rows = Math.ceil(levels.length / cols);
+  const img = new PNG({ width: cols * cell, height: rows * cell });
+  img.data.fill(255);
+  levels.forEach((text, n) => {
+    const strokes = text.split('$')[0]!.split('|').map((r) => r.split(',').map(Number) as [number, number, number, number]);
+    const ox = (n % cols) * cell, oy = Math.floor(n / cols) * cell;
+    for (let py = 0; py < cell - 6; py++) {
+      for (let px = 0; px < cell - 6; px++) {
+        const x = (px - (cell - 6) / 2) * step, y = ((cell - 6) / 2 - py) * step;
+        let ink = -1;
+        strokes.forEach(([id, sx, sy, sc], i) => {
+          const m = maskOf(pictures.get(id)!);
+          if (maskHit(m, m.w / m.pixelsPerUnit, m.h / m.pixelsPerUnit, sx, sy, sc, x, y)) ink = i;
+        });
+        if (ink < 0) continue;
+        const o = ((oy + py + 3) * img.width + ox + px + 3) * 4;
+        const v = ink % 2 === 0 ? 60 : 150;
+        img.data[o] = v; img.data[o + 1] = v; img.data[o + 2] = v;
+      }
+    }
+  });
+  return PNG.sync.write(img);
+}
+
 function main(): void {
   const check = process.argv.includes('--check');
   const t0 = Date.now();
   const { data, pictures, review, levels } = build();
-  const files = new Map<string, Buffer>([[DATA, Buffer.from(data)], [REVIEW, Buffer.from(review)]]);
+  const files = new Map<string, Buffer>([[DATA, Buffer.from(data)], [REVIEW, Buffer.from(review)], [SHEET, contactSheet(levels.map((l) => l.text), pictures)]]);
   for (const [id, png] of pictures) files.set(join(STROKES, `${id}.png`), png);
   if (check) {
     const bad = [...files].filter(([f, b]) => !existsSync(f) || !readFileSync(f).equals(b)).map(([f]) => f);
