@@ -140,6 +140,9 @@ describe('the shape-filling puzzle', () => {
     expect(bridge.callsOf('showInterAd')).toEqual([[1, '1']]);
     await h.step(3);
     expect(text('Canvas/windows/dialogWin/coin_bar/label')).toBe(String(100 + n));
+    // the coin landed on the bar's icon
+    const flown = h.find('Canvas/windows/dialogWin/bg/coin').worldPosition, icon = h.find('Canvas/windows/dialogWin/coin_bar/coin').worldPosition;
+    expect([flown.x, flown.y]).toEqual([icon.x, icon.y]);
     expect(h.find('Canvas/windows/dialogWin/bg/reward_board/tick0').active).toBe(true);
     expect(h.find('Canvas/windows/dialogWin/bg/reward_board/reward_progress').uiTransform!.width).toBe(55);
     await h.tap('Canvas/windows/dialogWin/bg/btnPlay');
@@ -304,6 +307,14 @@ describe('the shape-filling puzzle', () => {
     await h.step(1);
     expect(tick(3)).toBe(true);
     expect(text('Canvas/windows/dialogWin/bg/box_reward/labelNum')).toBe(`+${5 * n}`);
+    // the chest opens; a tap on the cover flies its coins to the bar
+    await h.step(3);
+    expect(h.find('Canvas/windows/dialogWin/bg/box/open').active).toBe(true);
+    expect(text('Canvas/windows/dialogWin/coin_bar/label')).toBe('100');
+    await h.tap('Canvas/windows/dialogWin/bg/mask/shade');
+    await h.step(0.5);
+    expect(h.find('Canvas/windows/dialogWin/bg/mask').active).toBe(false);
+    expect(text('Canvas/windows/dialogWin/coin_bar/label')).toBe(String(100 + 5 * n));
     await h.tap('Canvas/windows/dialogWin/btnBack');
     await h.step(0.5);
     expect(h.sceneName).toBe('MainHead');

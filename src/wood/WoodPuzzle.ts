@@ -693,7 +693,7 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
 
   private coinFlight(dbg: Node, target: { x: number; y: number }, labelNum: Node, done: () => void): void {
     const coin = dbg.getChildByName('coin')!;
-    const from = dbg.toLocal(this.dialogWin.toWorld(target));
+    const to = { ...target };
     tween(coin).delay(0.9).call(() => {
       coin.setScale(5, 5);
       coin.opacity = 0;
@@ -701,7 +701,7 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
     }).to(0.4, { opacity: 255 }).delay(0.5).start();
     Game.Actions(coin).delay(1.4).sizeTo(50, 50, 0.5).play();
     tween(coin).delay(0.9).to(0.6, { scale: { x: 1, y: 1 } }, { easing: 'bounceOut' }).delay(0.3)
-      .to(0.5, { position: from }).call(() => { done(); labelNum.active = false; }).start();
+      .to(0.5, { position: to }).call(() => { done(); labelNum.active = false; }).start();
     tween(labelNum).delay(1.2).call(() => { labelNum.setScale(5, 5); labelNum.active = true; })
       .to(0.5, { scale: { x: 1, y: 1 } }, { easing: 'bounceOut' }).start();
   }
@@ -749,7 +749,7 @@ export class WoodPuzzle extends Component implements WoodPuzzleHost {
     boxReward.active = false;
     box.active = false;
     Game.Actions(coin).sizeTo(50, 50, 0.3).play();
-    tween(coin).to(0.3, { position: dbg.toLocal(this.dialogWin.toWorld(target)) }).call(done).start();
+    tween(coin).to(0.3, { position: { ...target } }).call(done).start();
   }
 
   private addStar(parent: Node): void {
