@@ -136,6 +136,8 @@ export class Idiom2 extends Component {
       const wt = n.getComponent(WordTile)!;
       wt.init();
       wt.realityText = ch;
+      wt.setType(WordTile.BLUE_FULL);
+      wt.setText(ch);
       n.setPosition(keyX(k), keyY(k));
       Game.setClickListener(n, () => this.onKey(k));
       this.arrKeyBoard.push(wt);
