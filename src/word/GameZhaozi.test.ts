@@ -67,6 +67,9 @@ describe('find the characters, level 1', () => {
     expect([slots[7]!.x, slots[7]!.y]).toEqual([271, 511]);
     expect(calls('hideFeed')).toHaveLength(1);
     expect(calls('startRecord')).toHaveLength(1);
+    // a skip whose video answers only after the pass does nothing
+    bridge.rewardMode = 'hold';
+    await h.tap('Canvas/btnSkip');
     for (let k = 0; k < answers1.length; k++) {
       await pick(g, free(k));
       expect(g.selectStrokes).toEqual(free(k));
@@ -83,6 +86,14 @@ describe('find the characters, level 1', () => {
     expect(h.find('Canvas/dialogs/dialog_pass').active).toBe(true);
     expect(h.find('Canvas/labCross').active).toBe(true);
     expect(h.find('Canvas/btnSubmit').active).toBe(false);
+    bridge.grantRewards();
+    await h.step(0.2);
+    expect(WordSettings.getZhaoziLevel()).toBe(2);
+    // the pass dialog blocks the back button beneath it
+    await h.tap('Canvas/btnBack');
+    await h.step(0.2);
+    expect(h.sceneName).toBe('WordFindWord');
+    expect(h.find('Canvas/dialogs/dialog_rest').active).toBe(false);
     // after the last find the pictures take no pick, even with the dialog out of the way
     h.find('Canvas/dialogs/dialog_pass').active = false;
     for (const q of g.pictures) await h.touchAt(...inkPoint(g, q.index));
