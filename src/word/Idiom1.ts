@@ -101,8 +101,10 @@ export class Idiom1 extends Component {
       if (!this.isCanTouch) return;
       this.tipOffer.ask(CommonSettings.IDIOM1_TIP, () => {
         this.tipOffer.open();
-        // not in the moment between a solved idiom and the next one's tiles
-        if (this.isPlaying() && (this.isCanTouch || this.wordIndex >= 4)) this.showTip();
+        if (!this.isPlaying()) return;
+        if (this.isCanTouch || this.wordIndex >= 4) this.showTip();
+        // between a solved idiom and the next one's tiles: the hint waits for the tiles
+        else this.session.later(0.15, () => { if (this.isPlaying() && this.isCanTouch) this.showTip(); });
       });
     });
     Game.setClickListener(this.find('bg/btnSkip'), () => {
