@@ -7,6 +7,7 @@ import { RecordingAdUtils } from '../platform/RecordingAdUtils';
 import { scenes } from '../scenes';
 import { CommonSettings } from '../toolkit/CommonSettings';
 import { Game } from '../toolkit/Game';
+import { makeResources } from '../toolkit/testFixtures';
 import { GameZhaozi, type ZhaoziPicture } from './GameZhaozi';
 import { StrokeData } from './StrokeData';
 import { WordSettings } from './WordSettings';
@@ -217,5 +218,21 @@ describe('find the characters, levels and dialogs', () => {
     await open(false);
     const at = (k: number) => { const s = h.find(`Canvas/group/slot${k}`); return [s.x, s.y]; };
     expect([at(8), at(16)]).toEqual([[-275, 418], [-275, 325]]);
+  });
+});
+
+describe('the level file', () => {
+  it('a malformed file is refused; a failed read leaves the list empty and the next one tries again', async () => {
+    h = Harness.boot({ resourcesRoot: makeResources({ 'word/data.json': JSON.stringify([['no level here']]) }) });
+    await expect(h.settle(loadZhaoziData())).rejects.toThrow(/not a list of level texts/);
+    expect(WordSettings.allStrokeDatas).toHaveLength(0);
+    h = Harness.boot({ resourcesRoot: makeResources({ 'word/other.json': '[]' }) });
+    await expect(h.settle(loadZhaoziData())).rejects.toThrow(/word\/data/);
+    expect(WordSettings.allStrokeDatas).toHaveLength(0);
+    // the file is there again (the engine's manifest is read at boot)
+    h = Harness.boot({ resourcesRoot: makeResources({ 'word/data.json': JSON.stringify([[LEVELS[0]]]) }) });
+    await h.settle(loadZhaoziData());
+    expect(WordSettings.allStrokeDatas).toHaveLength(1);
+    expect(WordSettings.allStrokeDatas[0]!.answer).toEqual(level1.answer);
   });
 });
