@@ -236,3 +236,29 @@ describe('the level file', () => {
     expect(WordSettings.allStrokeDatas[0]!.answer).toEqual(level1.answer);
   });
 });
+
+describe('a half-turned picture', () => {
+  it('is hit where its turned ink lies, and not where the ink would be unturned', async () => {
+    // a one-stroke level of a shipped picture at scale -0.8
+    const rec = level1.strokes[0]!.split(',');
+    WordSettings.allStrokeDatas.push(StrokeData.fromText(`${rec[0]},0,0,-0.8$一,yī,0`));
+    const g = await open();
+    const p = g.pictures[0]!;
+    expect(p.node.scaleX).toBe(-0.8);
+    const ui = p.node.uiTransform!, c = p.node.worldPosition, m = p.mask;
+    // an inked mask pixel whose unturned place is blank, in design units from the centre
+    let found: [number, number] | null = null;
+    for (let r = 0; r < m.h && !found; r += 3) {
+      for (let q = 0; q < m.w && !found; q += 3) {
+        // well inside the ink, and well off it when mirrored, so rounding the touch keeps both
+        const near = [[0, 0], [-4, -4], [4, -4], [-4, 4], [4, 4]].map(([a, b]) => [r + a!, q + b!] as const).filter(([y, x]) => y >= 0 && y < m.h && x >= 0 && x < m.w);
+        if (near.length === 5 && near.every(([y, x]) => m.mask[y * m.w + x] === 1 && m.mask[(m.h - 1 - y) * m.w + (m.w - 1 - x)] === 0)) found = [(q + 0.5) / m.pixelsPerUnit - ui.width / 2, (r + 0.5) / m.pixelsPerUnit - ui.height / 2];
+      }
+    }
+    const [dx, dy] = found!;
+    await h.touchAt(c.x + dx * 0.8, c.y + dy * 0.8);
+    expect(g.selectStrokes).toEqual([]);
+    await h.touchAt(c.x - dx * 0.8, c.y - dy * 0.8);
+    expect(g.selectStrokes).toEqual(['0']);
+  });
+});
