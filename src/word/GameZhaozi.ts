@@ -268,7 +268,7 @@ export class GameZhaozi extends Component {
     this.session.finish(() => {
       WordSettings.playSound('success');
       adUtils.instance.endRecord();
-      this.nodes.dialog_pass.active = true;
+      this.openDialog(this.nodes.dialog_pass);
       this.intLevel++;
       WordSettings.setZhaoziLevel(this.intLevel);
       this.nodes.labCross.active = true;
@@ -298,7 +298,13 @@ export class GameZhaozi extends Component {
 
   showRest(): void {
     this.nodes.dialog_pass.active = false;
-    this.nodes.dialog_rest.active = true;
+    this.openDialog(this.nodes.dialog_rest);
+  }
+
+  private openDialog(d: Node): void {
+    d.active = true;
+    const bg = d.getChildByName('bg');
+    if (bg) Game.showAnim(bg);
   }
 
   checkInvariants(): void {
