@@ -151,13 +151,18 @@ describe('find the characters, level 1', () => {
     };
     let done = false;
     for (const a of g.pictures) {
-      const [x, y] = inkPoint(g, a.index);
-      const over = g.pictures.filter((p) => p !== a && p.node.getSiblingIndex() > a.node.getSiblingIndex() && boxOf(p, x, y));
-      if (over.length === 0) continue;
-      await h.touchAt(x, y);
-      expect(g.selectStrokes).toEqual([a.index]);
-      done = true;
-      break;
+      const c = a.node.worldPosition, ui = a.node.uiTransform!;
+      const hw = (ui.width / 2) * Math.abs(a.scale), hh = (ui.height / 2) * Math.abs(a.scale);
+      for (let y = c.y - hh + 3; y < c.y + hh && !done; y += 3) {
+        for (let x = c.x - hw + 3; x < c.x + hw && !done; x += 3) {
+          const own = [[0, 0], [-2, -2], [2, -2], [-2, 2], [2, 2]].every(([dx, dy]) => { const at = g.picturesAt(x + dx!, y + dy!); return at.length === 1 && at[0] === a; });
+          if (!own || !g.pictures.some((p) => p.node.getSiblingIndex() > a.node.getSiblingIndex() && boxOf(p, x, y))) continue;
+          await h.touchAt(x, y);
+          expect(g.selectStrokes).toEqual([a.index]);
+          done = true;
+        }
+      }
+      if (done) break;
     }
     expect(done).toBe(true);
   });
@@ -222,13 +227,13 @@ describe('find the characters, levels and dialogs', () => {
     expect(engine.logs.filter((l) => l.level === 'error')).toEqual([]);
   });
 
-  it('a level of 17 or more answers puts the 9th slot at (-275, 418) and the 17th at (-275, 325)', async () => {
-    const n = LEVELS.findIndex((t) => StrokeData.fromText(t).answer.length >= 17);
-    expect(n).toBeGreaterThanOrEqual(0);
-    Game.putInteger(WordSettings.KEY_ZHAOZI_LEVEL, n + 1);
+  it('a level of 17 answers puts the 9th slot at (-275, 418) and the 17th at (-275, 325)', async () => {
+    const chars = [...'一二三十口日目田白旦早由甲申电王玉'];
+    WordSettings.allStrokeDatas.push(StrokeData.fromText(`${level1.strokes.join('|')}$${chars.map((c) => `${c},yī,0`).join('|')}`));
     await open(false);
     const at = (k: number) => { const s = h.find(`Canvas/group/slot${k}`); return [s.x, s.y]; };
     expect([at(8), at(16)]).toEqual([[-275, 418], [-275, 325]]);
+    expect(text('labTarget')).toBe('找出17个字');
   });
 });
 

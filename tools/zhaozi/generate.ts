@@ -31,7 +31,7 @@ const K = 0.5, GX = 512, GY = 388;
 export const BRUSH = 40;
 export const PPU = 2;
 /** Left/right and above/below dead zone, and the fit's residual limit (glyph units). */
-const DEAD = 50, TOLERANCE = 42;
+const DEAD = 50, TOLERANCE = 34;
 const SAMPLES = 8;
 /** Shape quantum (of unit length) and length buckets (ratio) of the picture library. */
 const QUANTUM = 1 / 10, LENGTH_STEP = 1.6;
