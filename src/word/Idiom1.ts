@@ -88,7 +88,9 @@ export class Idiom1 extends Component {
   }
 
   private showTitle(): void {
-    Game.setText(this.find('bg/labTitle'), `第${this.level}关`);
+    // a damaged stored level shows once it is wrapped into the file
+    const sane = Number.isSafeInteger(this.level) && this.level >= 1 && (this.levelMax === 0 || this.level <= this.levelMax);
+    Game.setText(this.find('bg/labTitle'), sane ? `第${this.level}关` : '');
   }
 
   private wireButtons(): void {

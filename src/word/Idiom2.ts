@@ -106,7 +106,9 @@ export class Idiom2 extends Component {
   }
 
   private showLevel(): void {
-    Game.setText(this.find('bg/labLevel'), `第${this.level}关`);
+    // a damaged stored level shows once it is wrapped into the file
+    const sane = Number.isSafeInteger(this.level) && this.level >= 1 && (this.levelMax === 0 || this.level <= this.levelMax);
+    Game.setText(this.find('bg/labLevel'), sane ? `第${this.level}关` : '');
   }
 
   private loadMap(levels: IdiomLevel[]): void {
@@ -189,7 +191,14 @@ export class Idiom2 extends Component {
     for (const e of fx) {
       switch (e.kind) {
         case 'sound': WordSettings.playSound(e.name); break;
-        case 'keyOff': this.arrKeyBoard[e.key]!.node.active = false; break;
+        case 'keyOff': {
+          // a pop still running would show the key again
+          const n = this.arrKeyBoard[e.key]!.node;
+          Game.clearActions(n);
+          n.setScale(1, 1);
+          n.active = false;
+          break;
+        }
         case 'keyBack': {
           const n = this.arrKeyBoard[e.key]!.node;
           n.setPosition(keyX(e.key), keyY(e.key));
