@@ -137,4 +137,17 @@ describe('crossword play', () => {
     expect(p.type[1]).toBe(GREEN_RIGHT);
     p.checkInvariants();
   });
+
+  it('a key on a red target replaces its character; the old key comes back at once', () => {
+    const p = new IdiomPlay({ ...SMALL, answer: [1, 9] }, fixed);
+    const big = p.keys.indexOf('大');
+    p.tapKey(big);
+    expect(p.type[1]).toBe(RED_ERROR);
+    const fx = p.tapKey(p.keys.indexOf('心'))!;
+    expect(fx).toContainEqual({ kind: 'keyBack', key: big, pop: false });
+    expect(p.type[1]).toBe(GREEN_RIGHT);
+    expect(p.keyOn[big]).toBe(true);
+    expect(p.target).toBe(9);
+    p.checkInvariants();
+  });
 });
