@@ -237,6 +237,17 @@ describe('Wood10Game refresh', () => {
     g.checkInvariants();
   });
 
+  it('deals once when a second refresh comes before the first deal', async () => {
+    const g = await open({ vek_wood_refresh_num_10: '2' });
+    await h.tap(REFRESH);
+    // whatever lets the props answer early, the pending deal is not doubled
+    g.prop_touch_enabled = true;
+    await h.tap(REFRESH);
+    await h.step(1.5);
+    expect([g.blocks.length, num('prop_refresh')]).toEqual([3, '/1']);
+    g.checkInvariants();
+  });
+
   it('does not end the game when a fit check fires while a refresh has emptied the tray', async () => {
     const g = await open(save(crowded(), [3, 0, 0]));
     expect(g.isFinish).toBe(false);

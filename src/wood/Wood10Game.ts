@@ -78,6 +78,7 @@ export class Wood10Game extends WoodBlockGame {
   // the demonstrations
   rotaDemo: WoodBlock10 | null = null;
   refreshDemo: WoodBlock10[] = [];
+  private refreshPending = false;
   bombDemoCells: Node[] = [];
 
   onLoad(): void {
@@ -294,6 +295,9 @@ export class Wood10Game extends WoodBlockGame {
 
   /** The tray's pieces break apart; three new ones come when the last cell has flown. */
   private refresh(): void {
+    // a second refresh before the deal would find the tray empty and deal three more
+    if (this.refreshPending) return;
+    this.refreshPending = true;
     this.prop_touch_enabled = false;
     WoodSettings.playBlockBreak();
     let longest = 0;
@@ -303,7 +307,7 @@ export class Wood10Game extends WoodBlockGame {
     }
     Game.Actions(this.btnRefresh)
       .delay(longest)
-      .run(() => this.deal(this.board.create3Blocks()))
+      .run(() => { this.refreshPending = false; this.deal(this.board.create3Blocks()); })
       .delay(0.2)
       .run(() => { this.prop_touch_enabled = true; })
       .play();
