@@ -277,17 +277,34 @@ export class Engine {
         this.call(c, 'start');
       }
     }
-    for (const c of [...this.updaters]) {
+    // a snapshot, reused: components enabled during the updates wait for the next step
+    const ups = this.snapshot(this.updaters);
+    for (let i = 0; i < ups.length; i++) {
+      const c = ups[i];
       if (c.__state.started && c.enabledInHierarchy && this.updaters.has(c)) this.call(c, 'update', dt);
     }
+    ups.length = 0;
+    this.snapshots.push(ups);
     this.scheduler.update(dt, (c, err) => this.logError(`error in a timer of ${c.node?.path}`, err));
     try { this.tweens.update(dt); } catch (err) { this.logError('error in a tween', err); }
     for (const s of this.systems) {
       try { s.update(dt); } catch (err) { this.logError('error in an engine system', err); }
     }
-    for (const c of [...this.lateUpdaters]) {
+    const lates = this.snapshot(this.lateUpdaters);
+    for (let i = 0; i < lates.length; i++) {
+      const c = lates[i];
       if (c.__state.started && c.enabledInHierarchy && this.lateUpdaters.has(c)) this.call(c, 'lateUpdate', dt);
     }
+    lates.length = 0;
+    this.snapshots.push(lates);
+  }
+
+  private readonly snapshots: Component[][] = [];
+  /** The set's members in a pooled array (an update may step the engine again, so arrays nest). */
+  private snapshot(set: Set<Component>): Component[] {
+    const a = this.snapshots.pop() ?? [];
+    for (const c of set) a.push(c);
+    return a;
   }
 
   /** Promises of scene code, scene preparation and assets still in flight (tests wait on them). */

@@ -1,7 +1,7 @@
 import 'pixi.js/graphics';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/filters';
-import { engine, type SceneLoader } from '../engine/Engine';
+import { engine, FIXED_DT, type SceneLoader } from '../engine/Engine';
 import { SystemClock } from '../engine/Clock';
 import { Label } from '../engine/ui/Label';
 import { scenes } from '../scenes';
@@ -19,6 +19,8 @@ const LAUNCH_SCENE = 'MainHead';
 const SELF_TEST_SCENE = 'WebSelfTest';
 /** Particles, a material and a skeletal clip drawn together; also test-only. */
 const EFFECTS_TEST_SCENE = 'EffectsTest';
+/** Many tweened sprites, for the frame-cost benchmark; also test-only. */
+const BENCH_SCENE = 'BenchSprites';
 const FONT_FILE = 'common/font/NotoSansSC.woff2';
 /** Longest real time one frame may hand the engine (a tab coming back must not fast-forward). */
 const MAX_FRAME_SECONDS = 0.25;
@@ -50,11 +52,14 @@ async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const testMode = params.get('test') === '1';
   const testScenes: Record<string, SceneLoader> = testMode
-    ? { [SELF_TEST_SCENE]: () => import('./placeholder/MainHead'), [EFFECTS_TEST_SCENE]: () => import('./placeholder/EffectsTest') }
+    ? { [SELF_TEST_SCENE]: () => import('./placeholder/MainHead'), [EFFECTS_TEST_SCENE]: () => import('./placeholder/EffectsTest'),
+      [BENCH_SCENE]: () => import('./placeholder/BenchSprites') }
     : {};
   for (const [name, loader] of Object.entries(testScenes)) engine.registerScene(name, loader);
   const asked = testMode ? params.get('scene') : null;
   const launchName = asked && engine.hasScene(asked) ? asked : LAUNCH_SCENE;
+  // benchmarks: exactly one fixed step per drawn frame, as on a display that keeps up
+  const oneStepPerFrame = testMode && params.get('step') === '1';
 
   // the font, the renderer and the first scene's code load side by side
   const launch = testScenes[launchName] ?? scenes[launchName];
@@ -101,7 +106,7 @@ async function boot(): Promise<void> {
     last = now;
     const t0 = performance.now();
     try {
-      engine.tick(dt);
+      engine.tick(oneStepPerFrame ? FIXED_DT : dt);
     } catch (err) {
       engine.logError('frame failed', err);
     }

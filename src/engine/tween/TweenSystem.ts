@@ -1,4 +1,4 @@
-import type { RunContext, StepDef, StepRun } from './actions';
+import { simplifyStep, type RunContext, type StepDef, type StepRun } from './actions';
 
 export type TweenTag = number | string;
 
@@ -10,7 +10,7 @@ export class TweenRun implements RunContext {
   private readonly root: StepRun;
 
   constructor(readonly target: object, readonly tag: TweenTag | undefined, def: StepDef) {
-    this.root = def.create(this);
+    this.root = simplifyStep(def, target).create(this);
   }
 
   get halted(): boolean {

@@ -1,7 +1,7 @@
 import { Application, Container, Rectangle, Texture as PixiTexture, type TextureSource } from 'pixi.js';
 import type { Component } from '../../engine/Component';
 import type { Engine } from '../../engine/Engine';
-import type { Node } from '../../engine/Node';
+import { Node } from '../../engine/Node';
 import type { SpriteFrame } from '../../engine/assets';
 import type { Drawer, DrawerFactory, RenderContext } from './types';
 
@@ -35,15 +35,34 @@ function factoryFor(c: Component): DrawerFactory | null {
 
 class NodeView {
   readonly root = new Container();
-  readonly kids = new Container();
+  /** Holds the children apart from the node's own displays, only while a mask clips them. */
+  kids: Container | null = null;
   readonly drawers = new Map<Component, Drawer>();
+  /** The drawers' displays in component order, as last linked. */
+  displays: Container[] = [];
   stamp = 0;
+  /** The node's versions (and the renderer's epoch) this view last copied. */
+  tv = -1;
+  lv = -1;
+  sv = -1;
+  epoch = -1;
+  /** Some drawer needs an update every frame. */
+  live = false;
   masked: Container | null = null;
   maskInverse = false;
   constructor(readonly node: Node) {
     this.root.label = node.name;
-    this.root.addChild(this.kids);
   }
+}
+
+/** Makes a container's children exactly list, touching Pixi only when they differ. */
+function setChildren(c: Container, list: readonly Container[]): void {
+  const now = c.children;
+  let same = now.length === list.length;
+  for (let i = 0; same && i < list.length; i++) same = now[i] === list[i];
+  if (same) return;
+  c.removeChildren();
+  if (list.length) c.addChild(...list);
 }
 
 export interface RendererStats {
@@ -68,6 +87,10 @@ export class PixiRenderer implements RenderContext {
   private cssHeight = 1;
   private resolution = 1;
   private failedOnce = false;
+  /** Bumped when every view must redraw its components (a new pixel density). */
+  private epoch = 0;
+  private sweptAt = -1;
+  private sceneAt: Node | null = null;
 
   private constructor(readonly app: Application, private readonly engine: Engine) {
     app.stage.addChild(this.world);
@@ -104,6 +127,7 @@ export class PixiRenderer implements RenderContext {
     this.cssHeight = Math.max(1, Math.round(cssHeight));
     this.resolution = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
     this.app.renderer.resize(this.cssWidth, this.cssHeight, this.resolution);
+    this.epoch++;
     this.engine.view.setFrameSize(this.cssWidth, this.cssHeight);
   }
 
@@ -204,25 +228,45 @@ export class PixiRenderer implements RenderContext {
       this.keepAlive(node);
       return v;
     }
-    root.position.set(node.x, node.y);
-    root.rotation = node.angle * RAD_PER_DEG;
-    root.scale.set(node.scaleX, node.scaleY);
-    root.alpha = node.opacity / 255;
-
-    this.syncComponents(v);
-
-    const kids = v.kids;
-    const children = node.children;
-    let same = kids.children.length === children.length;
-    for (let i = 0; i < children.length; i++) {
-      const cv = this.sync(children[i]);
-      if (same && kids.children[i] !== cv.root) same = false;
+    // copy only what changed since the last frame
+    if (v.tv !== node._tv) {
+      v.tv = node._tv;
+      root.position.set(node.x, node.y);
+      root.rotation = node.angle * RAD_PER_DEG;
+      root.scale.set(node.scaleX, node.scaleY);
     }
-    if (!same) {
-      kids.removeChildren();
-      for (const c of children) kids.addChild((c._renderData as NodeView).root);
+    let relink = v.sv !== node._version;
+    if (relink || v.lv !== node._lv || v.epoch !== this.epoch || v.live) {
+      v.lv = node._lv;
+      v.epoch = this.epoch;
+      root.alpha = node.opacity / 255;
+      if (this.syncComponents(v)) relink = true;
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.sync(children[i]);
+    if (relink) {
+      v.sv = node._version;
+      this.link(v);
     }
     return v;
+  }
+
+  /** Puts the displays, the mask and the children's views in drawing order. */
+  private link(v: NodeView): void {
+    const kids: Container[] = [];
+    for (const c of v.node.children) kids.push((c._renderData as NodeView).root);
+    if (v.masked) {
+      const k = v.kids ?? (v.kids = new Container());
+      setChildren(k, kids);
+      setChildren(v.root, [...v.displays, v.masked, k]);
+    } else {
+      if (v.kids) {
+        v.kids.removeChildren();
+        v.kids.destroy();
+        v.kids = null;
+      }
+      setChildren(v.root, v.displays.length ? [...v.displays, ...kids] : kids);
+    }
   }
 
   private keepAlive(node: Node): void {
@@ -235,7 +279,8 @@ export class PixiRenderer implements RenderContext {
     }
   }
 
-  private syncComponents(v: NodeView): void {
+  /** Updates the drawers; true when the list of displays or the mask changed. */
+  private syncComponents(v: NodeView): boolean {
     const comps = v.node.components;
     // drop drawers of removed components
     if (v.drawers.size) {
@@ -248,7 +293,10 @@ export class PixiRenderer implements RenderContext {
       }
     }
     let maskDrawer: Drawer | null = null;
+    let changed = false;
     let at = 0;
+    let live = false;
+    const displays = v.displays;
     for (const c of comps) {
       const f = factoryFor(c);
       if (!f) continue;
@@ -264,14 +312,18 @@ export class PixiRenderer implements RenderContext {
       }
       const on = c.enabled;
       if (on) d.update(this);
+      if (d.live) live = true;
       const disp = d.display;
       if (disp) {
         disp.visible = on;
-        if (v.root.children[at] !== disp) v.root.addChildAt(disp, at);
+        if (displays[at] !== disp) { displays[at] = disp; changed = true; }
         at++;
       }
       if (on && d.mask) maskDrawer = d;
     }
+    if (displays.length !== at) { displays.length = at; changed = true; }
+    if (maskDrawer) live = true;
+    v.live = live;
     if (maskDrawer?.hidesSiblingDisplay) {
       for (const [c, d] of v.drawers) {
         if (d !== maskDrawer && d.display && maskDrawer.hidesSiblingDisplay(c)) d.display.visible = false;
@@ -280,21 +332,27 @@ export class PixiRenderer implements RenderContext {
     const mask = maskDrawer?.mask ?? null;
     const shape = mask?.shape ?? null;
     if (shape !== v.masked || (mask && mask.inverse !== v.maskInverse)) {
-      if (v.masked) {
+      changed = true;
+      if (v.masked && v.kids) {
         v.kids.setMask({ mask: null });
         v.kids.mask = null;
-        if (v.masked !== shape) v.masked.removeFromParent();
       }
-      if (shape && mask) {
-        if (shape.parent !== v.root) v.root.addChildAt(shape, Math.max(0, v.root.children.indexOf(v.kids)));
-        v.kids.setMask({ mask: shape, inverse: mask.inverse, channel: 'alpha' });
-      }
+      if (v.masked && v.masked !== shape) v.masked.removeFromParent();
       v.masked = shape;
       v.maskInverse = mask?.inverse ?? false;
+      if (shape && mask) {
+        const k = v.kids ?? (v.kids = new Container());
+        k.setMask({ mask: shape, inverse: mask.inverse, channel: 'alpha' });
+      }
     }
+    return changed;
   }
 
   private sweep(): void {
+    // views are freed only after the tree changed somewhere
+    if (this.sweptAt === Node._treeVersion && this.sceneAt === this.engine.scene) return;
+    this.sweptAt = Node._treeVersion;
+    this.sceneAt = this.engine.scene;
     for (const v of this.views) {
       if (v.stamp === this.frameNo) continue;
       this.views.delete(v);
@@ -304,11 +362,11 @@ export class PixiRenderer implements RenderContext {
         try { d.destroy(this); } catch (err) { this.engine.logError('cannot free a display', err); }
       }
       v.drawers.clear();
-      if (v.masked) v.kids.setMask({ mask: null });
+      if (v.masked) v.kids?.setMask({ mask: null });
       v.root.removeFromParent();
-      v.kids.removeChildren();
+      v.kids?.removeChildren();
       v.root.removeChildren();
-      v.kids.destroy();
+      v.kids?.destroy();
       v.root.destroy();
     }
   }
@@ -317,6 +375,7 @@ export class PixiRenderer implements RenderContext {
   destroy(): void {
     this.world.removeChildren();
     this.frameNo++;
+    this.sweptAt = -1;
     this.sweep();
     this.app.destroy(true);
   }
