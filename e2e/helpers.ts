@@ -63,8 +63,11 @@ export interface OpenOptions {
   fresh?: boolean;
 }
 
-/** The built app the browser tests serve (E2E_DIST lets parallel runs keep their own build). */
-export const DIST_DIR = join(ROOT, process.env.E2E_DIST ?? 'dist');
+/**
+ * The test build the browser tests serve (`vite build --mode test`, which keeps the test hook);
+ * E2E_DIST lets parallel runs keep their own build.
+ */
+export const DIST_DIR = join(ROOT, process.env.E2E_DIST ?? 'dist-test');
 
 /** Serves the built app, opens it with the test hook and waits for the first scene. */
 export async function openApp(opts: OpenOptions = {}): Promise<Session> {

@@ -45,6 +45,22 @@ describe('the hub in Chromium', () => {
     await screenshot(page, 'hub-scrolled');
   });
 
+  it('scrolls the list with the mouse wheel', async () => {
+    const { page } = s;
+    const view = await rectOf(page, 'Canvas/bg/full/scroll');
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+    await page.mouse.wheel(0, -2000);
+    await waitFrames(page, 3);
+    const top = await rectOf(page, `${LIST}/mode_zhaocha`);
+    // the list follows the step the page reports (Chromium scales it by the pixel ratio)
+    const step = page.evaluate(() => new Promise<number>((done) => window.addEventListener('wheel', (e) => done(e.deltaY), { once: true })));
+    await page.mouse.wheel(0, 150);
+    const dy = await step;
+    await waitFrames(page, 3);
+    expect(dy).toBeGreaterThan(0);
+    expect((await rectOf(page, `${LIST}/mode_zhaocha`)).y).toBeCloseTo(top.y - dy, 0);
+  });
+
   it('keeps the switches over a reload', async () => {
     const { page } = s;
     await tapNode(page, 'Canvas/bg/full/checkMusic');
@@ -85,7 +101,8 @@ describe('the hub in Chromium', () => {
     const stored = await page.evaluate(() => [
       localStorage.getItem('vek_word_level'), localStorage.getItem('vek_han_word_level'), localStorage.getItem('vek_pushbox_current_level'),
     ]);
-    expect(stored).toEqual(['1', '0', '12']);
+    // every game's progress goes, as the dialog says; the word games write their first levels back
+    expect(stored).toEqual(['1', '0', null]);
     // the toast tells the player
     const toast = await page.evaluate(() => (window as unknown as HookWindow).__game.paths().some((p) => p.startsWith('platform_toast')));
     expect(toast).toBe(true);
@@ -127,5 +144,35 @@ describe('the reduced hub in Chromium', () => {
     expect(shown).toEqual(['mode0', 'mode1', 'mode2', 'mode3']);
     await screenshot(s.page, 'hub-reduced');
     expect(s.errors).toEqual([]);
+  });
+});
+
+describe('the browser\'s back button', () => {
+  let b: Session;
+  beforeAll(async () => { b = await openApp(); });
+  afterAll(async () => { await b?.close(); });
+
+  it('lets the browser go back from the hub, while in a game back stays the game\'s back key', async () => {
+    const { page, server } = b;
+    await page.goto('about:blank');
+    await page.goto(`${server.url}?test=1`);
+    await waitForScene(page, 'MainHead');
+    // a gesture first, as a player's would be (the browser skips entries no gesture made)
+    await tapNode(page, 'Canvas/bg/note');
+    await page.evaluate(() => (window as unknown as HookWindow).__game.loadScene('BoxMenu'));
+    await waitForScene(page, 'BoxMenu');
+    const backs = () => page.evaluate(() => (window as unknown as HookWindow).__game.keys().filter((k) => k === 6).length);
+    await page.goBack();
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.keys().includes(6));
+    await waitFrames(page, 5);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__game.scene())).toBe('BoxMenu');
+    expect(page.url()).toContain('test=1');
+    await page.goBack();
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.keys().filter((k) => k === 6).length >= 2);
+    expect(await backs()).toBe(2);
+    await page.evaluate(() => (window as unknown as HookWindow).__game.loadScene('MainHead'));
+    await waitForScene(page, 'MainHead');
+    await page.goBack();
+    await page.waitForURL('about:blank');
   });
 });

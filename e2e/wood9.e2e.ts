@@ -41,6 +41,37 @@ describe('the 9 x 9 block game in Chromium', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('keeps a dragged piece under the finger after the window is resized', async () => {
+    // where the lifted piece is drawn relative to the finger, in CSS pixels, held over the top bar
+    const name = await s.page.evaluate(() => {
+      const content = (window as unknown as HookWindow).__game.engine.scene?.getChildByPath('Canvas/bg/content');
+      return content?.children.find((c) => c.name.startsWith('block') && c.activeInHierarchy)?.name ?? '';
+    });
+    // the same piece both times: the lift depends on its height
+    const liftAt = async (): Promise<{ dx: number; dy: number }> => {
+      const piece = await rectOf(s.page, `Canvas/bg/content/${name}`);
+      const to = { x: 195, y: 120 };
+      await s.page.mouse.move(piece.x + piece.width / 2, piece.y + piece.height / 2);
+      await s.page.mouse.down();
+      await s.page.mouse.move(to.x, to.y, { steps: 8 });
+      await waitFrames(s.page, 12);
+      const held = await rectOf(s.page, `Canvas/bg/content/${name}`);
+      await s.page.mouse.up();
+      await waitFrames(s.page, 30);
+      return { dx: held.x + held.width / 2 - to.x, dy: held.y + held.height / 2 - to.y };
+    };
+    const before = await liftAt();
+    // a shorter window of the same width keeps the scale, so the lift stays the same in pixels
+    await s.page.setViewportSize({ width: 390, height: 760 });
+    await waitFrames(s.page, 6);
+    const after = await liftAt();
+    expect(Math.abs(after.dx - before.dx)).toBeLessThan(2);
+    expect(Math.abs(after.dy - before.dy)).toBeLessThan(2);
+    await s.page.setViewportSize({ width: 390, height: 844 });
+    await waitFrames(s.page, 6);
+    expect(s.errors).toEqual([]);
+  });
+
   it('keeps the game in progress through exit, a reload and a new visit', async () => {
     const before = await state(s);
     await tapNode(s.page, 'Canvas/bg/btnPause');

@@ -24,6 +24,9 @@ if (!chromium) {
   }
   console.log('\nBrowser tests SKIPPED: no Chromium found (set CHROMIUM_PATH or install chromium).');
 } else {
-  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', process.env.E2E_DIST ?? 'dist']);
-  run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { ...process.env, CHROMIUM_PATH: chromium });
+  // a test build keeps the browser-test hook that a production bundle leaves out; it goes to its
+  // own folder so dist/ only ever holds what `npm run build` made
+  const outDir = process.env.E2E_DIST ?? 'dist-test';
+  run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', outDir]);
+  run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { ...process.env, E2E_DIST: outDir, CHROMIUM_PATH: chromium });
 }

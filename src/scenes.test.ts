@@ -1,33 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { Harness } from './engine/testing/Harness';
-import { Random } from './engine/Random';
-import { KeyCode } from './engine/Input';
-import { RecordingAdUtils } from './platform/RecordingAdUtils';
 import { scenes } from './scenes';
+import { GAMES } from './testing/playRegistry';
+import { allCases, describeShard, seedOf } from './testing/playCases';
 
 /**
- * Random taps, drags and back keys on every scene that the app registers: whatever a player does,
- * nothing may throw into the loop. Scene switches are followed wherever they lead.
+ * The random player: every registered scene is played with seeded random input (taps on live
+ * buttons and anywhere, drags and swipes on what takes touches, the back key, letter keys, holds,
+ * cancels, idle seconds, resizes, rewards granted, refused and held through the recording bridge)
+ * and each game's guide (src/testing/playRegistry.ts) steers part of the play towards wins,
+ * dialogs, props and game over. After every event: no engine error and no warning of an
+ * unexpected kind; no label or digit strip showing "NaN", "undefined", "null", "Infinity",
+ * "[object" or an exponent; every node transform finite; every stored value within its
+ * registered range; `checkInvariants()` of every component of the scene that has one. A second
+ * pass starts each scene with every key it reads spoiled (empty, text, negative, huge, 1e309,
+ * truncated JSON). Static state of the toolkit and the settings classes is reset between cases.
+ *
+ * How a game registers: list its scene in src/scenes.ts, and add one block to GAMES in
+ * src/testing/playRegistry.ts naming its scenes, its stored keys with their ranges, the warnings it
+ * may log, and optionally `prepare` (a case's starting run data or store) and `guide` (one
+ * purposeful move). Every stored key without a registered range fails the run.
+ *
+ * Budget: the cases (about 130 s of play on one core) are split over four files (this one and
+ * scenes.2/3/4.test.ts) of equal length that vitest runs in parallel: about 35 s on four free
+ * cores, well under 90 s on an 8-core CI machine beside the other tests. PLAY_SEEDS=n plays n
+ * seeds of every scene for a longer soak; PLAY_STATS=1 prints what each case reached (results,
+ * rewards, dialogs). A failure names the scene, the seed, the event and the events before it.
  */
-describe('every registered scene survives a random player', () => {
-  for (const name of Object.keys(scenes)) {
-    it(name, async () => {
-      const h = Harness.boot({ scenes, seed: 7 });
-      RecordingAdUtils.install();
-      await h.open(name);
-      const rnd = new Random(name.length * 7919);
-      const pick = (lo: number, hi: number) => lo + rnd.next() * (hi - lo);
-      for (let i = 0; i < 300; i++) {
-        const r = rnd.next();
-        const x = pick(0, 720);
-        const y = pick(0, 1280);
-        if (r < 0.7) await h.touchAt(x, y);
-        else if (r < 0.95) await h.drag([x, y], [[x + pick(-200, 200), y + pick(-200, 200)], [x + pick(-300, 300), y + pick(-300, 300)]]);
-        else h.key(KeyCode.MOBILE_BACK);
-        if (i % 10 === 0) await h.step(0.5);
-      }
-      await h.step(2);
-      expect(h.errors).toEqual([]);
-    }, 60000);
-  }
+describe('the random player covers every scene', () => {
+  it('knows the game of every registered scene, once', () => {
+    for (const name of Object.keys(scenes)) expect(GAMES.filter((g) => g.scenes.includes(name)).map((g) => g.game), name).toHaveLength(1);
+  });
+
+  it('gives every case a seed of its own', () => {
+    const seeds = allCases().map((c) => c.spec.seed);
+    expect(new Set(seeds).size).toBe(seeds.length);
+    expect(seedOf('BoxMenu', 0)).not.toBe(seedOf('BoxHead', 0));
+  });
 });
+
+describeShard(0, 4);

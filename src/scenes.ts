@@ -2,13 +2,19 @@ import type { SceneLoader } from './engine/Engine';
 
 /** Scene name to a lazy import of the module that builds it: one code chunk per game. */
 export const scenes: Record<string, SceneLoader> = {
-  MainHead: () => import('./toolkit/scenes/MainHead'),
-  Splash: () => import('./toolkit/scenes/Splash'),
-  WoodLoading: () => import('./toolkit/scenes/Loading').then((m) => m.buildWoodLoading),
-  BubbleLoading: () => import('./toolkit/scenes/Loading').then((m) => m.buildBubbleLoading),
-  BoxLoading: () => import('./toolkit/scenes/Loading').then((m) => m.buildBoxLoading),
+  MainHead: () => import('./hub/scenes/MainHead'),
+  Splash: () => import('./hub/scenes/Splash'),
+  WoodLoading: () => import('./hub/scenes/Loading').then((m) => m.buildWoodLoading),
+  BubbleLoading: () => import('./hub/scenes/Loading').then((m) => m.buildBubbleLoading),
+  BoxLoading: () => import('./hub/scenes/Loading').then((m) => m.buildBoxLoading),
   BoxMenu: () => import('./pushbox/scenes/BoxMenuScene'),
+  // the reduced home (CommonSettings.BOX_HEAD): the push-box chapter list
+  BoxHead: () => import('./pushbox/scenes/BoxMenuScene'),
   BoxSelecet: () => import('./pushbox/scenes/BoxSelecetScene'),
   BoxGame: () => import('./pushbox/scenes/BoxGameScene'),
   Wood9Game: () => import('./wood/scenes/Wood9GameScene'),
+  HanGame: () => import('./hanzi/scenes/HanGameScene'),
+  ArticleGame: () => import('./hanzi/scenes/ArticleGameScene'),
+  MatchesHead: () => import('./matches/scenes/MatchesHeadScene'),
+  MatchesNumber: () => import('./matches/scenes/MatchesNumberScene'),
 };

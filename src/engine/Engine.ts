@@ -94,8 +94,10 @@ export class Engine {
 
   /** Emitted when the window changes size. */
   static readonly EVENT_CANVAS_RESIZE = 'canvas-resize';
+  /** Emitted when the page is hidden or unloaded: the last moment to save a game in progress. */
+  static readonly EVENT_PAGE_HIDE = 'page-hide';
 
-  /** Engine-wide events ("canvas-resize"); they belong to no scene, so listeners remove themselves. */
+  /** Engine-wide events ("canvas-resize", "page-hide"); they belong to no scene, so listeners remove themselves. */
   on(type: string, fn: (...args: any[]) => void, target?: unknown): void { this.emitter.on(type, fn, target); }
   off(type: string, fn?: (...args: any[]) => void, target?: unknown): void { this.emitter.off(type, fn, target); }
   emit(type: string, ...args: unknown[]): void { this.emitter.emit(type, ...args); }

@@ -32,6 +32,16 @@ export class HanSettings {
   private static wordsLoad: Promise<void> | null = null;
   private static articlesLoad: Promise<void> | null = null;
 
+  /** Empties the run-long caches, as a fresh start of the app would (tests). */
+  static resetRunState(): void {
+    HanSettings.arr_words = [];
+    HanSettings.max_word_level = 0;
+    HanSettings.arr_article_words = [];
+    HanSettings.MAX_ART_LEVEL = 0;
+    HanSettings.wordsLoad = null;
+    HanSettings.articlesLoad = null;
+  }
+
   // ---- stored progress ------------------------------------------------------------------------
 
   /** Odd-character levels passed so far, also the index of the level to play. */

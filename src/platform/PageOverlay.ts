@@ -6,16 +6,17 @@ import { Color } from '../engine/math';
 import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
 import { Button } from '../engine/ui/Button';
 import { Graphics } from '../engine/ui/Graphics';
+import { build } from '../engine/build';
+import { Game } from '../toolkit/Game';
+import { COVER, WHITE, dim, kitButton, text as kitText } from '../toolkit/scenes/kit';
 import { Label } from '../engine/ui/Label';
 import { Mask } from '../engine/ui/Mask';
 import { ScrollView } from '../engine/ui/ScrollView';
 
-const PANEL_W = 620;
-const PANEL_H = 980;
+const PANEL_W = 640;
+const PANEL_H = 1000;
 const TEXT_W = 540;
-const VIEW_H = 700;
-/** Big enough to cover any window shape around the design area. */
-const COVER = 6000;
+const VIEW_H = 720;
 
 /** Removes its node after a time; dies with the scene like any component timer. */
 class AutoRemove extends Component {
@@ -43,9 +44,9 @@ function label(parent: Node, name: string, text: string, size: number, color: Co
 }
 
 /**
- * The web bridge's in-app pages and toasts: plain nodes added on top of the running scene. A page
- * is a panel with a title, a scrolling text and a close button, over a cover that takes every
- * touch aimed at the scene beneath.
+ * The web bridge's in-app pages and toasts: nodes added on top of the running scene. A page is a
+ * dialog in the house style (framed card, ribbon title, scrolling text, close button) over a
+ * cover that takes every touch aimed at the scene beneath.
  */
 export class PageOverlay {
   static readonly PAGE_NAME = 'platform_page';
@@ -59,22 +60,26 @@ export class PageOverlay {
 
     const root = sized(PageOverlay.PAGE_NAME, scene, COVER, COVER, engine.view.designSize.width / 2, engine.view.designSize.height / 2);
     root.addComponent(BlockInputEvents);
-    const dim = root.addComponent(Graphics);
-    dim.fillColor = new Color(0, 0, 0, 150);
-    dim.rect(-COVER / 2, -COVER / 2, COVER, COVER);
-    dim.fill();
+    dim(root);
 
-    const panel = sized('panel', root, PANEL_W, PANEL_H);
-    const g = panel.addComponent(Graphics);
-    g.fillColor = new Color(255, 248, 236, 255);
-    g.roundRect(-PANEL_W / 2, -PANEL_H / 2, PANEL_W, PANEL_H, 32);
-    g.fill();
-
-    label(panel, 'title', title, 40, new Color(90, 60, 30, 255)).node.setPosition(0, PANEL_H / 2 - 60);
+    // the house dialog: a framed card with a ribbon title, the text on an inset paper, one button
+    const panel = build({
+      name: 'panel',
+      w: PANEL_W,
+      h: PANEL_H,
+      sprite: { path: 'common/hub/dialog_bg', type: 1 },
+      block: true,
+      children: [
+        { name: 'ribbon', y: PANEL_H / 2 - 30, w: 460, h: 110, sprite: { path: 'common/ui/ribbon_blue', type: 1 } },
+        kitText('title', title, 44, { y: PANEL_H / 2 - 22, w: 400, h: 64, color: WHITE, outline: '#00000040', bold: true }),
+        { name: 'paper', y: 20, w: TEXT_W + 40, h: VIEW_H + 20, sprite: { path: 'common/ui/panel_inset', type: 1 } },
+        kitButton('btn_close', 'orange', '关闭', 0, -PANEL_H / 2 + 90),
+      ],
+    }, root);
 
     const view = sized('view', panel, TEXT_W, VIEW_H, 0, 20);
     view.addComponent(Mask);
-    const body = label(view, 'text', text, 28, new Color(70, 60, 50, 255));
+    const body = label(view, 'text', text, 28, new Color(90, 59, 30, 255));
     body.overflow = Label.Overflow.RESIZE_HEIGHT;
     body.horizontalAlign = Label.HorizontalAlign.LEFT;
     body.verticalAlign = Label.VerticalAlign.TOP;
@@ -87,16 +92,10 @@ export class PageOverlay {
     scroll.vertical = true;
     scroll.content = body.node;
 
-    const close = sized('btn_close', panel, 240, 88, 0, -PANEL_H / 2 + 80);
-    const cg = close.addComponent(Graphics);
-    cg.fillColor = new Color(255, 153, 51, 255);
-    cg.roundRect(-120, -44, 240, 88, 44);
-    cg.fill();
-    label(close, 'text', '关闭', 34, Color.WHITE);
-    const btn = close.addComponent(Button);
-    btn.transition = Button.Transition.SCALE;
-    btn.zoomScale = 0.92;
-    btn.clickEvents.push(() => root.destroy());
+    const close = panel.getChildByName('btn_close')!;
+    close.getComponent(Button)!.clickEvents.push(() => root.destroy());
+    // every dialog pops in
+    Game.showAnim(panel);
     return body;
   }
 

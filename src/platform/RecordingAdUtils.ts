@@ -10,8 +10,9 @@ export interface BridgeCall {
 }
 
 /**
- * How rewards are answered: "grant" in the next frame (as the web build does), "withhold" never,
- * "hold" kept until the test calls grantRewards (so it can leave the scene first).
+ * How rewards are answered: "grant" in the next frame (as the web build does), "withhold" refused
+ * in the next frame (the video was closed unwatched), "hold" kept until the test calls
+ * grantRewards or refuseRewards (so it can leave the scene first).
  */
 export type RewardMode = 'grant' | 'withhold' | 'hold';
 
@@ -60,7 +61,14 @@ export class RecordingAdUtils implements adUtils {
     return n;
   }
 
-  /** Forgets the held rewards without granting them. */
+  /** Answers the held rewards as not watched; returns how many refusals reached their scene. */
+  refuseRewards(): number {
+    let n = 0;
+    for (const t of this.pendingRewards.splice(0)) if (t.refuse()) n++;
+    return n;
+  }
+
+  /** Forgets the held rewards without answering them (a bridge that never reports). */
   dropRewards(): void { this.pendingRewards.length = 0; }
 
   initAd(): void { this.rec('initAd', []); }
@@ -69,11 +77,11 @@ export class RecordingAdUtils implements adUtils {
   showBigBanner(): boolean { this.rec('showBigBanner', []); return this.flags.showBigBanner; }
   showInterAd(kind: number, tag: string | number): void { this.rec('showInterAd', [kind, tag]); }
 
-  showRewardAd(onReward: () => void, rewardKey: string): void {
+  showRewardAd(onReward: () => void, rewardKey: string, onRefused?: () => void): void {
     this.rec('showRewardAd', [rewardKey]);
-    if (this.rewardMode === 'withhold') return;
-    const ticket = new RewardTicket(onReward, rewardKey);
+    const ticket = new RewardTicket(onReward, rewardKey, onRefused);
     if (this.rewardMode === 'hold') this.pendingRewards.push(ticket);
+    else if (this.rewardMode === 'withhold') engine.nextFrame(() => { ticket.refuse(); });
     else engine.nextFrame(() => { ticket.grant(); });
   }
 

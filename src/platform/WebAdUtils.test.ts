@@ -8,7 +8,8 @@ import { boxNode, canvasScene, makeResources } from '../toolkit/testFixtures';
 import { adUtils } from './adUtils';
 import { PageOverlay } from './PageOverlay';
 import { defaultSettings, type PlatformSettings } from './settings';
-import { fillNames, WebAdUtils } from './WebAdUtils';
+import { NO_CONTACT, fillNames, WebAdUtils } from './WebAdUtils';
+import { Sprite } from '../engine/ui/Sprite';
 
 let res: string;
 beforeAll(() => {
@@ -77,6 +78,23 @@ describe('web bridge', () => {
     expect(() => bridge.esc()).not.toThrow();
   });
 
+  it('lets the back key leave the page at the home scene only', () => {
+    Harness.boot();
+    const bridge = new WebAdUtils(config());
+    const leave = vi.fn();
+    WebAdUtils.leavePage = leave;
+    try {
+      engine.runSceneImmediate(new Node('BoxMenu'), 'BoxMenu');
+      bridge.esc();
+      expect(leave).not.toHaveBeenCalled();
+      engine.runSceneImmediate(new Node('MainHead'), 'MainHead');
+      bridge.esc();
+      expect(leave).toHaveBeenCalledTimes(1);
+    } finally {
+      WebAdUtils.leavePage = null;
+    }
+  });
+
   it('fills only the first occurrence of each name', () => {
     expect(fillNames('realName compName realName', 'T', 'C')).toBe('T C realName');
     expect(fillNames('realName', '$&', 'C')).toBe('$&');
@@ -115,6 +133,34 @@ describe('web bridge', () => {
     const text = h.scene.getChildByPath(`${PageOverlay.PAGE_NAME}/panel/view/text`)!.getComponent(Label)!;
     expect(text.string.length).toBeGreaterThan(5);
     expect(text.string).not.toContain('realName');
+  });
+
+  it('feedback and report show the contact set for the build, or say plainly there is none', async () => {
+    const { h } = await scene();
+    const text = () => h.scene.getChildByPath(`${PageOverlay.PAGE_NAME}/panel/view/text`)!.getComponent(Label)!.string;
+    for (const code of [-1, 2]) {
+      new WebAdUtils(config()).showPrivacy(code);
+      expect(text()).toContain(NO_CONTACT);
+      expect(text()).not.toMatch(/@|example/);
+      const c = config();
+      c.contact = 'help@maker.test';
+      new WebAdUtils(c).showPrivacy(code);
+      expect(text()).toContain('help@maker.test');
+    }
+    expect(defaultSettings.contact).toBe('');
+  });
+
+  it('draws its pages as the house dialog that pops in', async () => {
+    const { h } = await scene();
+    new WebAdUtils(config()).showPrivacy(0);
+    const panel = h.scene.getChildByPath(`${PageOverlay.PAGE_NAME}/panel`)!;
+    expect(panel.getComponent(Sprite)!.path).toBe('common/hub/dialog_bg');
+    expect(panel.getChildByName('title')!.getComponent(Label)!.string).toBe('用户协议');
+    expect(panel.getChildByPath('btn_close/label')!.getComponent(Label)!.string).toBe('关闭');
+    await h.frame();
+    expect(panel.scaleX).toBeLessThan(1);
+    await h.step(0.6);
+    expect(panel.scaleX).toBeCloseTo(1, 6);
   });
 
   it('shows a toast for its seconds without blocking the scene', async () => {

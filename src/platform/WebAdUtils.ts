@@ -1,6 +1,7 @@
 import { engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
 import type { adUtils } from './adUtils';
+import { CommonSettings } from '../toolkit/CommonSettings';
 import { PageOverlay } from './PageOverlay';
 import { RewardTicket } from './RewardTicket';
 import { settings as defaultSettings, type PlatformSettings } from './settings';
@@ -20,6 +21,12 @@ function isDev(): boolean {
   return (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
 }
 
+/** What a privacy page shows when its text cannot be read. */
+export const PRIVACY_FALLBACK = '隐私政策暂时无法载入，请稍后再试。';
+
+/** The feedback and report pages of a build without a contact. */
+export const NO_CONTACT = '本游戏为单机版本，不联网，不会发送任何信息；本版本也没有设置联系方式。\n\n感谢您的游玩！';
+
 /** Fills the first "realName" and then the first "compName" of a page text. */
 export function fillNames(text: string, title: string, company: string): string {
   return text.replace('realName', () => title).replace('compName', () => company);
@@ -31,6 +38,8 @@ export function fillNames(text: string, title: string, company: string): string 
  * left by then). Events stay in a bounded log. Pages open as overlays on the running scene.
  */
 export class WebAdUtils implements adUtils {
+  /** Set by the web start-up: lets the browser's back being handled leave the page. */
+  static leavePage: (() => void) | null = null;
   readonly isVideoClose = true;
   ad_type = 0;
   readonly events: EventRecord[] = [];
@@ -97,10 +106,13 @@ export class WebAdUtils implements adUtils {
         const body = PageOverlay.showPage('隐私政策', '载入中...');
         if (!body) return;
         engine.assets.load('common/privacy', 'text').then(
-          (asset) => { if (body.isValid) body.string = fillNames(asset.text, title, comp); },
+          (asset) => {
+            if (!body.isValid) return;
+            body.string = asset.text.trim() === '' ? PRIVACY_FALLBACK : fillNames(asset.text, title, comp);
+          },
           (err: unknown) => {
             engine.warn(`privacy text: ${err instanceof Error ? err.message : String(err)}`);
-            if (body.isValid) body.string = '隐私政策暂时无法载入，请稍后再试。';
+            if (body.isValid) body.string = PRIVACY_FALLBACK;
           },
         );
         return;
@@ -109,10 +121,10 @@ export class WebAdUtils implements adUtils {
         PageOverlay.showPage('用户协议', fillNames(this.config.userAgreement, title, comp));
         return;
       case -1:
-        PageOverlay.showPage('意见反馈', `欢迎把您的意见和建议发送到：\n${this.config.feedbackAddress}`);
+        PageOverlay.showPage('意见反馈', this.contactText('欢迎把您的意见和建议发送到：'));
         return;
       case 2:
-        PageOverlay.showPage('更多与举报', `举报不良信息或联系我们：\n${this.config.feedbackAddress}\n\n${comp}`);
+        PageOverlay.showPage('更多与举报', `${this.contactText('举报不良信息或联系我们：')}\n\n${comp}`);
         return;
       case 3:
         PageOverlay.showPage('注销账号', '账号已注销，本机保存的游戏进度已清除。');
@@ -120,6 +132,13 @@ export class WebAdUtils implements adUtils {
       default:
         engine.warn(`showPrivacy: unknown page ${code}`);
     }
+  }
+
+  /** The contact after its lead-in, or a plain word that this build has none and sends nothing. */
+  private contactText(leadIn: string): string {
+    const contact = this.config.contact.trim();
+    if (contact !== '') return `${leadIn}\n${contact}`;
+    return NO_CONTACT;
   }
 
   isPrivateHide(): boolean { return this.config.flags.isPrivateHide; }
@@ -149,8 +168,13 @@ export class WebAdUtils implements adUtils {
   isCommentOpen(): boolean { return this.config.flags.isCommentOpen; }
   isTest(): boolean { return this.config.flags.isTest; }
 
-  /** A browser has no back key to hand over: nothing to do. */
-  esc(): void {}
+  /**
+   * The back key at the home scene leaves the app, as on a phone: the browser's back goes on to
+   * the page before. Elsewhere a browser has nothing to do with it.
+   */
+  esc(): void {
+    if (engine.sceneName === CommonSettings.STAGE_HEAD) WebAdUtils.leavePage?.();
+  }
   exitGame(): void { this.log('exitGame'); }
 
   getScreenRate(): number {

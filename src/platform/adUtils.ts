@@ -7,7 +7,9 @@ import { WebAdUtils } from './WebAdUtils';
  *
  * Rewards: `showRewardAd` calls onReward at most once, only when the video was watched, and only
  * while the scene that asked is still running; a reward that arrives after its scene was left
- * (a switch, or a reload of the same scene) is dropped. Implementations use `RewardTicket`.
+ * (a switch, or a reload of the same scene) is dropped. A bridge that learns the video was not
+ * watched (closed early, failed to load) calls the optional onRefused instead, under the same
+ * rules; a bridge that cannot tell never calls it. Implementations use `RewardTicket`.
  */
 export interface adUtils {
   // advertising
@@ -18,7 +20,7 @@ export interface adUtils {
   showBigBanner(): boolean;
   /** kind: CommonSettings.GAME_PAUSE / GAME_PASS / GAME_FAIL; tag: a game word or level. */
   showInterAd(kind: number, tag: string | number): void;
-  showRewardAd(onReward: () => void, rewardKey: string): void;
+  showRewardAd(onReward: () => void, rewardKey: string, onRefused?: () => void): void;
   isAndroidAdOpen(): boolean;
   /** Read as a property: false while a video is on screen. */
   readonly isVideoClose: boolean;

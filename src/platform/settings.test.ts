@@ -14,4 +14,9 @@ describe('platform settings', () => {
     expect(defaultSettings.flags.isAllOpen).toBe(true);
     expect(applyQuery(defaultSettings, `?channel=${'a'.repeat(500)}`).channel.length).toBe(64);
   });
+
+  it('ignores the test-build flag where development shortcuts are off (a production bundle)', () => {
+    const s = applyQuery(defaultSettings, '?testBuild=1&allOpen=0', false);
+    expect([s.flags.isTest, s.flags.isAllOpen]).toEqual([false, false]);
+  });
 });

@@ -1,3 +1,5 @@
+import { DEV_SHORTCUTS } from './buildMode';
+
 /**
  * The web build's bridge flags and texts, in one place. In a browser each can be overridden from
  * the page's query (?allOpen=0&testBuild=1&channel=xyz) so every branch of the games can be tried.
@@ -28,8 +30,8 @@ export interface PlatformSettings {
   logo1: string;
   /** The maker's company name (getComp). */
   company: string;
-  /** Shown on the feedback and report pages. */
-  feedbackAddress: string;
+  /** How players reach the maker, shown on the feedback and report pages; empty: this build has none. */
+  contact: string;
   /** Host of the consent screen's remote switch; empty turns the fetch off. */
   configHost: string;
   /** The user agreement page; "realName" and "compName" are filled like the privacy text. */
@@ -56,7 +58,7 @@ export const defaultSettings: PlatformSettings = {
   title: '益智小游戏合集',
   logo1: '益智小游戏合集',
   company: '益智游戏工作室',
-  feedbackAddress: 'feedback@example.com',
+  contact: '',
   configHost: '',
   userAgreement:
     '用户协议\n\n欢迎使用《realName》。本游戏为单机游戏，游戏进度只保存在本机，清除浏览器数据后进度将丢失。\n\n' +
@@ -91,11 +93,16 @@ function truth(v: string): boolean | undefined {
   return undefined;
 }
 
-/** A copy of base with the query's overrides; unknown names and unreadable values are ignored. */
-export function applyQuery(base: PlatformSettings, search: string): PlatformSettings {
+/**
+ * A copy of base with the query's overrides; unknown names and unreadable values are ignored.
+ * The test-build flag is taken only where development shortcuts are allowed (never in a
+ * production bundle).
+ */
+export function applyQuery(base: PlatformSettings, search: string, devShortcuts = DEV_SHORTCUTS): PlatformSettings {
   const out: PlatformSettings = { ...base, flags: { ...base.flags } };
   const q = new URLSearchParams(search);
   for (const [param, flag] of Object.entries(FLAG_PARAMS)) {
+    if (flag === 'isTest' && !devShortcuts) continue;
     const v = q.get(param);
     if (v === null) continue;
     const t = truth(v);

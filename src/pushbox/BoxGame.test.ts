@@ -60,7 +60,18 @@ async function playByPad(moves: string): Promise<void> {
   for (const m of moves) {
     await pad(m);
     await h.step(0.32);
+    game().checkInvariants();
   }
+}
+
+/** Two taps on a node before the frame in which the first one's scene switch would land. */
+async function doubleTap(path: string): Promise<void> {
+  const [x, y] = h.centerOf(path);
+  for (let i = 0; i < 2; i++) {
+    h.touchStart(x, y);
+    h.touchEnd(x, y);
+  }
+  await h.step(0.1);
 }
 
 describe('playing a level', () => {
@@ -160,6 +171,10 @@ describe('playing a level', () => {
     await h.step(0.35);
     expect(text('bg/top/labMoves')).toBe('9');
     expect(h.find('Canvas/bg/top/stars/star2/off').active).toBe(true);
+    // a crate drawn off the cell the rules hold is caught
+    game().checkInvariants();
+    game().arrWoods[0]!.xId += 1;
+    expect(() => game().checkInvariants()).toThrow(/crate 0 shown off its cell/);
   });
 
   it('user data level 960 plays index 0; the back key goes to the bridge', async () => {
@@ -168,6 +183,69 @@ describe('playing a level', () => {
     expect(game().level).toBe(0);
     h.key(KeyCode.MOBILE_BACK);
     expect(bridge.callsOf('esc')).toHaveLength(1);
+  });
+});
+
+describe('buttons that switch scene', () => {
+  it('pause dialog: retry then exit in one frame retries; restart counts once', async () => {
+    await openGame(0);
+    await h.tap('Canvas/bg/top/btnPasue');
+    await h.step(0.6);
+    h.touchStart(...h.centerOf('Canvas/dialogPasue/bg/btnRetry'));
+    h.touchEnd(...h.centerOf('Canvas/dialogPasue/bg/btnRetry'));
+    await h.tap('Canvas/dialogPasue/bg/btnExit');
+    await h.step(0.1);
+    expect(h.sceneName).toBe('BoxGame');
+    await game().loading;
+    await doubleTap('Canvas/bg/controls0/btnRestart');
+    expect([h.sceneName, played('touch')]).toEqual(['BoxGame', 1]);
+  });
+
+  it('chapter and level lists follow the first tap only', async () => {
+    PushBoxSettings.setCurrentLevel(100);
+    await h.open('BoxMenu');
+    const content = 'Canvas/bg/scroll/view/content';
+    h.touchStart(...h.centerOf(`${content}/item1`));
+    h.touchEnd(...h.centerOf(`${content}/item1`));
+    await h.tap('Canvas/bg/btnBack');
+    await h.step(0.1);
+    expect([h.sceneName, Game.getUserData('menuLevel')]).toEqual(['BoxSelecet', 1]);
+    h.touchStart(...h.centerOf(`${content}/item0`));
+    h.touchEnd(...h.centerOf(`${content}/item0`));
+    await h.tap(`${content}/item1`);
+    await h.step(0.3);
+    expect([h.sceneName, Game.getUserData('level')]).toEqual(['BoxGame', 48]);
+  });
+});
+
+describe('a level that cannot be read', () => {
+  it.each([
+    ['missing', () => Promise.reject(new Error('no such resource'))],
+    ['not JSON', () => Promise.resolve('{"map": ["#@$.#"], ')],
+    ['without a worker', () => Promise.resolve('{"map": ["#####", "# $.#", "#####"], "solution": "r"}')],
+  ])('%s: a toast, and no pad, swipe, undo or props over the empty board', async (_name, read) => {
+    const real = Game.readString.bind(Game);
+    const spy = vi.spyOn(Game, 'readString').mockImplementation((path: string) => (path.includes('mapData') ? read() : real(path)));
+    try {
+      Game.setUserData('level', 0);
+      await h.open('BoxGame');
+      await h.settle(game().loading!.catch(() => undefined));
+      await h.frame();
+      expect(bridge.callsOf('showToast')).toEqual([['关卡加载失败', 2]]);
+      for (const n of ['direction', 'gesture', 'btnBack', 'prop']) expect(shown(`bg/controls0/${n}`)).toBe(false);
+      expect(shown('bg/controls0/btnRestart')).toBe(true);
+      // choosing another layout keeps them off
+      await h.tap('Canvas/bg/top/btnPasue');
+      await h.step(0.6);
+      await h.tap('Canvas/dialogPasue/bg/control0');
+      expect(shown('bg/controls0/direction')).toBe(false);
+      game().openProp(game().PROP_HINT);
+      game().confirmProp();
+      expect(shown('bg/usePropPane')).toBe(false);
+      expect(bridge.callsOf('showRewardAd')).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
@@ -201,7 +279,8 @@ describe('control layouts', () => {
     PushBoxSettings.setControlMode(1);
     await h.open('BoxGame');
     expect(pos('direction')).toEqual([210, 0]);
-    expect(pos('btnBack')).toEqual([-250, 93]);
+    // restart sits beside undo: at (-300, 93) it would lie under it
+    expect([pos('btnRestart'), pos('btnBack'), pos('prop')]).toEqual([[-92, 93], [-250, 93], [-115, -90]]);
   });
 
   it('the pause dialog takes touches meant for what lies beneath', async () => {
@@ -244,6 +323,30 @@ describe('the win dialog and the lists', () => {
     PushBoxSettings.setLevelBest(3, 40);
     await win(3, 20, 20);
     expect([PushBoxSettings.getLevelBest(3), PushBoxSettings.getRate(3), PushBoxSettings.getCurrentLevel()]).toEqual([20, 3, 1]);
+  });
+
+  it.each([['-5'], ['0'], ['3'], ['4.5'], ['1e3'], ['abc']])('a stored best of %s, below the solution or not whole, reads as none', async (stored) => {
+    h.storage.setItem('vek_pushbox_best0', stored);
+    await win(0, 9, 6);
+    expect([text('dialogCross/bg/labBest'), h.storage.getItem('vek_pushbox_best0')]).toEqual(['9', '9']);
+    h.storage.setItem('vek_pushbox_best0', '7');
+    await win(0, 9, 6);
+    expect(text('dialogCross/bg/labBest')).toBe('7');
+  });
+
+  it('a double tap on next, replay or the chapters button switches once', async () => {
+    PushBoxSettings.setCurrentLevel(3);
+    await win(3, 20, 20);
+    await doubleTap('Canvas/dialogCross/bg/btnNextLevel');
+    await game().loading;
+    expect([Game.getUserData('level'), text('bg/top/labLevel'), PushBoxSettings.getCurrentLevel()]).toEqual([4, '5', 4]);
+    // a tap on another button of the dialog before the switch lands does nothing either
+    await win(4, 20, 20);
+    h.touchStart(...h.centerOf('Canvas/dialogCross/bg/btnBackMenu'));
+    h.touchEnd(...h.centerOf('Canvas/dialogCross/bg/btnBackMenu'));
+    await h.tap('Canvas/dialogCross/bg/btnNextLevel');
+    await h.step(0.1);
+    expect([h.sceneName, Game.getUserData('level')]).toEqual(['BoxMenu', 4]);
   });
 
   it('winning the last level opens everything and next plays level 1', async () => {
@@ -305,26 +408,41 @@ describe('props', () => {
     return Math.abs(n.x - (x + 0.5 - g.maxW / 2) * 102) < 1e-6 && Math.abs(n.y - (g.maxH / 2 - y - 0.5) * 102) < 1e-6;
   };
 
-  it('a prop reward that arrives after the level was won changes nothing', async () => {
+  it.each(['btnAperture', 'btnBoom', 'btnLight'])('%s during the winning glide offers nothing and the win is kept', async (btn) => {
     bridge.rewardMode = 'hold';
     await openGame(0);
     await playByPad('lUUlu');
-    // the last push glides; the prop pane can still open before the win test runs at its end
+    // the last push glides; the win test runs at its end
     await pad('r');
-    await h.tap('Canvas/bg/controls0/prop/btnAperture');
-    const g = game();
-    const free: Array<[number, number]> = [];
-    for (let y = 0; y < g.maxH; y++) for (let x = 0; x < g.maxW; x++) if (g.rules?.canPass(x, y)) free.push([x, y]);
-    await h.tap(cell(...free[0]!));
+    await h.tap(`Canvas/bg/controls0/prop/${btn}`);
+    expect(shown('bg/usePropPane')).toBe(false);
     await h.tap('Canvas/bg/usePropPane/btnYes');
-    expect(bridge.callsOf('showRewardAd')).toEqual([['box_pass']]);
     await h.step(1);
-    expect(g.isFinished).toBe(true);
-    const before = workerCell();
-    expect(bridge.grantRewards()).toBe(1);
-    await h.step(1);
+    expect(bridge.callsOf('showRewardAd')).toEqual([]);
+    expect(shown('dialogCross')).toBe(true);
+    expect([PushBoxSettings.getRate(0), PushBoxSettings.getCurrentLevel(), game().arrControl.length]).toEqual([3, 1, 6]);
     expect(played('fly')).toBe(0);
-    expect(workerCell()).toEqual(before);
+  });
+
+  it('a refused video lets Yes ask again; a granted one applies once', async () => {
+    bridge.rewardMode = 'withhold';
+    await openGame(0);
+    await h.tap('Canvas/bg/controls0/prop/btnAperture');
+    await h.tap(cell(1, 1));
+    await h.tap('Canvas/bg/usePropPane/btnYes');
+    await h.frame();
+    expect(shown('bg/usePropPane')).toBe(true);
+    bridge.rewardMode = 'hold';
+    await h.tap('Canvas/bg/usePropPane/btnYes');
+    await h.tap('Canvas/bg/usePropPane/btnYes');
+    expect(bridge.callsOf('showRewardAd')).toEqual([['box_pass'], ['box_pass']]);
+    expect(bridge.refuseRewards()).toBe(1);
+    // the choice of cell still stands after a refusal
+    await h.tap('Canvas/bg/usePropPane/btnYes');
+    expect(bridge.grantRewards()).toBe(1);
+    await h.step(1.6);
+    expect([workerCell(), played('fly'), game().arrControl.length]).toEqual([[1, 1], 1, 1]);
+    expect(bridge.callsOf('showRewardAd')).toHaveLength(3);
   });
 
   it('teleport: markers on free neighbours only, refusals, one reward, undo brings him back', async () => {

@@ -10,6 +10,7 @@ import { Sprite } from '../engine/ui/Sprite';
 import { adUtils } from '../platform/adUtils';
 import { CommonSettings } from '../toolkit/CommonSettings';
 import { Game } from '../toolkit/Game';
+import { PlaySession } from '../toolkit/PlaySession';
 import { BoardBuilder } from './BoardBuilder';
 import { Box } from './Box';
 import { BoxRules } from './BoxRules';
@@ -33,6 +34,9 @@ const LAYOUTS: ReadonlyArray<{ direction: [number, number] | null; restart: [num
   { direction: [210, 0], restart: [-92, 93], back: [-250, 93], prop: [-115, -90] },
   { direction: null, restart: [92, -90], back: [250, -90], prop: [-115, -90] },
 ];
+
+/** Shown when a level file is missing or unreadable. */
+const LOAD_FAILED = '关卡加载失败';
 
 const PROPS = [
   { button: 'btnBoom', text: '可以摧毁所选的墙壁。', empty: '请先选择要摧毁的墙壁', key: CommonSettings.BOX_BOMB },
@@ -69,10 +73,12 @@ export class BoxGame extends Component {
   targetWall: Box | null = null;
   targetXYID: { xId: number; yId: number } | null = null;
   isPlayTips = false;
-  /** Set at the win (or the demo's skip): moves, undo, restart and props stop for good. */
-  isFinished = false;
   /** Moves counted when the last crate reached its goal. */
   winMoves = 0;
+  /** The level file could not be read or built: the pad, undo and props stay off. */
+  loadFailed = false;
+  /** This run of the scene: late timers, the one result, the prop rewards and scene switches. */
+  readonly session = new PlaySession(this);
 
   bg!: Node;
   content!: Node;
@@ -104,14 +110,19 @@ export class BoxGame extends Component {
   /** Resolves when the board has been built (rejects when the level cannot be read). */
   loading: Promise<void> | null = null;
 
-  /** A prop pane opening; a reward answers only the opening that asked for it, once. */
-  private propSession = 0;
-  private rewardAsked = false;
+  /** The prop pane's reward: one request and one effect per opening of the pane. */
+  private readonly propOffer = this.session.offer();
   private swipeStart: { x: number; y: number } | null = null;
 
   get intMoves(): number { return this.rules?.intMoves ?? 0; }
   set intMoves(v: number) { if (this.rules) this.rules.intMoves = v; }
   get arrControl(): Control[] { return this.rules?.arrControl ?? []; }
+
+  /** Set at the win (or the demo's skip): moves, undo, restart and props stop for good. */
+  get isFinished(): boolean { return this.session.finished; }
+
+  /** Won, or about to be: the last push may still be gliding toward the win test. */
+  get isWon(): boolean { return this.session.finished || (!this.isPlayTips && !!this.rules?.isWon()); }
 
   onLoad(): void {
     // before any start of the scene, so the worker and the dialogs never see an older controller
@@ -169,6 +180,7 @@ export class BoxGame extends Component {
     this.loading = this.loadMap(this.level);
     this.loading.catch((err: unknown) => {
       engine.warn(`BoxGame: level ${this.level + 1} not built: ${err instanceof Error ? err.message : String(err)}`);
+      this.onLoadFailed();
     });
 
     Game.addClickListener(this.need('bg/top/btnPasue'), () => {
@@ -196,8 +208,10 @@ export class BoxGame extends Component {
 
     Game.addClickListener(this.btnRestart, () => {
       if (this.isFinished) return;
-      PushBoxSettings.playTouch();
-      Game.setStage(PushBoxSettings.STAGE_GAME);
+      this.session.leave(() => {
+        PushBoxSettings.playTouch();
+        Game.setStage(PushBoxSettings.STAGE_GAME);
+      });
     });
     Game.addClickListener(this.btnBack, () => { this.undo(); });
 
@@ -252,7 +266,7 @@ export class BoxGame extends Component {
   async loadMap(level: number): Promise<void> {
     const text = await Game.readString(PushBoxConstants.levelPath(level));
     // the player may have left while the file loaded
-    if (!this.isValid) return;
+    if (!this.session.alive) return;
     const plan = BoardBuilder.build(LevelFile.parse(text, `mapData${level + 1}`));
     this.solutions = plan.solutions;
     this.arrControlTips = plan.arrControlTips;
@@ -298,6 +312,15 @@ export class BoxGame extends Component {
     this.target.setSiblingIndex(-1);
   }
 
+  /** No board: the player is told, and nothing that needs a board (pad, undo, props) is offered. */
+  private onLoadFailed(): void {
+    if (!this.session.alive) return;
+    this.loadFailed = true;
+    this.closeProp();
+    this.refushControls();
+    adUtils.instance.showToast(LOAD_FAILED, 2);
+  }
+
   // ---- moves ------------------------------------------------------------------------------------
 
   getVecDir(v: { x: number; y: number }): number {
@@ -331,6 +354,29 @@ export class BoxGame extends Component {
     if (this.labMoves) Game.setText(this.labMoves, this.intMoves);
   }
 
+  /** The rules' invariants, and the pieces on screen in step with the rules whenever none glides. */
+  checkInvariants(): void {
+    const rules = this.rules;
+    if (!rules) return;
+    rules.checkInvariants();
+    const fail = (what: string): never => { throw new Error(`BoxGame: ${what}`); };
+    // the demo counts its steps without a history
+    if (!this.isPlayTips) {
+      const steps = rules.arrControl.filter((c) => !c.isPass).length;
+      if (rules.intMoves !== steps) fail(`${rules.intMoves} moves counted for ${steps} steps in the history`);
+    }
+    if (this.worker.isMoving || this.arrWoods.some((w) => w.isMoving)) return;
+    const w = this.worker;
+    if (w.xId !== rules.worker.xId || w.yId !== rules.worker.yId) {
+      fail(`worker shown at (${w.xId}, ${w.yId}) but stands at (${rules.worker.xId}, ${rules.worker.yId})`);
+    }
+    rules.arrWoods.forEach((c, i) => {
+      const shown = this.arrWoods[i];
+      if (!shown || shown.xId !== c.xId || shown.yId !== c.yId) fail(`crate ${i} shown off its cell (${c.xId}, ${c.yId})`);
+      if (!!shown.on?.active !== c.on) fail(`crate ${i} at (${c.xId}, ${c.yId}) shows the wrong goal state`);
+    });
+  }
+
   refushStarRate(): void {
     const rate = BoxRules.getStarRate(this.intMoves, this.intTarget);
     this.arrStars.forEach((s, i) => { s.getChildByName('off')!.active = i >= rate; });
@@ -359,13 +405,11 @@ export class BoxGame extends Component {
       this.setTipButtons(true);
       return;
     }
-    if (this.isFinished) return;
-    this.isFinished = true;
+    if (!this.session.finish()) return;
     this.winMoves = this.intMoves;
     Game.removeDraggedListener(this.direction);
     Game.removeDraggedListener(this.gesture);
-    Game.delayRun(0.5, () => {
-      if (!this.isValid) return;
+    this.session.later(0.5, () => {
       this.passLevel(this.winMoves);
       adUtils.instance.showInterAd(CommonSettings.GAME_PASS, 'box');
       adUtils.instance.onEvent('box_pass', String(this.level));
@@ -390,11 +434,12 @@ export class BoxGame extends Component {
   refushControls(): void {
     const stored = PushBoxSettings.getControlMode();
     const layout = LAYOUTS[stored] ?? LAYOUTS[0]!;
-    if (layout.direction) {
-      this.direction.active = true;
-      this.direction.setPosition(layout.direction[0], layout.direction[1]);
-    } else this.direction.active = false;
-    this.gesture.active = !layout.direction;
+    if (layout.direction) this.direction.setPosition(layout.direction[0], layout.direction[1]);
+    const board = !this.loadFailed;
+    this.direction.active = board && !!layout.direction;
+    this.gesture.active = board && !layout.direction;
+    this.btnBack.active = board;
+    this.porps.active = board;
     this.btnRestart.setPosition(layout.restart[0], layout.restart[1]);
     this.btnBack.setPosition(layout.back[0], layout.back[1]);
     this.porps.setPosition(layout.prop[0], layout.prop[1]);
@@ -425,10 +470,10 @@ export class BoxGame extends Component {
 
   openProp(kind: number): void {
     PushBoxSettings.playClic();
-    if (this.isFinished || this.isPlayTips) return;
+    // a prop needs a board, and none is offered once the level is won
+    if (this.isWon || this.isPlayTips || !this.rules || !this.session.alive) return;
     this.propIndex = kind;
-    this.propSession++;
-    this.rewardAsked = false;
+    this.propOffer.open();
     this.usePropPane.active = true;
     this.controls.active = false;
     this.target.setPosition(BoxGame.PARK_X, BoxGame.PARK_Y);
@@ -463,8 +508,7 @@ export class BoxGame extends Component {
   }
 
   closeProp(): void {
-    this.propSession++;
-    this.rewardAsked = false;
+    this.propOffer.close();
     this.usePropPane.active = false;
     this.controls.active = true;
     this.hideMarkers();
@@ -475,7 +519,7 @@ export class BoxGame extends Component {
     if (!this.usePropPane.active) return;
     PushBoxSettings.playClic();
     const rules = this.rules;
-    if (!rules || this.rewardAsked) return;
+    if (!rules || this.propOffer.waiting) return;
     const cell = BoardBuilder.cellPosition(xId, yId, this.maxW, this.maxH);
     if (this.propIndex === this.PROP_BOMB) {
       const wall = rules.getWall(xId, yId);
@@ -492,21 +536,18 @@ export class BoxGame extends Component {
 
   confirmProp(): void {
     const kind = this.propIndex;
-    if (this.rewardAsked || !this.usePropPane.active) return;
+    if (!this.propOffer.armed || !this.usePropPane.active || !this.rules) return;
     if (kind !== this.PROP_HINT && !this.targetWall) {
       if (this.labPropPane) Game.setText(this.labPropPane, PROPS[kind]!.empty);
       return;
     }
-    this.rewardAsked = true;
-    const session = this.propSession;
-    adUtils.instance.showRewardAd(() => {
-      // one reward per pane opening, and none after the pane was closed, the level won or the scene left
-      if (!this.isValid || session !== this.propSession || this.isFinished) return;
-      this.propSession++;
+    // one request per pane opening; a video not watched lets "是" ask again; the offer drops a
+    // reward after the pane was closed, the level finished or the scene left
+    this.propOffer.ask(PROPS[kind]!.key, () => {
       if (kind === this.PROP_BOMB) this.showBoom();
       else if (kind === this.PROP_PASS) this.showPass();
       else this.showTip();
-    }, PROPS[kind]!.key);
+    });
   }
 
   private effect(x: number, y: number, angle: number, clip: string): Node {
@@ -520,6 +561,7 @@ export class BoxGame extends Component {
   }
 
   showBoom(): void {
+    if (this.isWon || !this.session.alive) return;
     PushBoxSettings.playBoom();
     this.usePropPane.active = false;
     this.controls.active = true;
@@ -530,7 +572,7 @@ export class BoxGame extends Component {
     if (!wall || !rules) return;
     const p = BoardBuilder.cellPosition(wall.xId, wall.yId, this.maxW, this.maxH);
     const fx = this.effect(p.x, p.y, 0, 'effect_bomb');
-    Game.delayRun(1, () => { if (fx.isValid) fx.active = false; });
+    this.session.later(1, () => { fx.active = false; });
     const removed = rules.bomb(wall.xId, wall.yId) as Box<Node> | null;
     if (!removed) return;
     // the rules took the wall out of arrWall (the same list); only its tile is left to hide
@@ -541,7 +583,8 @@ export class BoxGame extends Component {
   showPass(): void {
     const rules = this.rules;
     const to = this.targetXYID;
-    if (!rules || !to) return;
+    // also on the retry below: the glide that was running may have been the winning push
+    if (!rules || !to || this.isWon || !this.session.alive) return;
     // a glide that was still running when the prop opened ends within 0.3 s
     if (rules.isMoving) {
       this.scheduleOnce(() => { this.showPass(); }, 0.1);
@@ -563,15 +606,13 @@ export class BoxGame extends Component {
     w.isMoving = true;
     const fx1 = this.effect(man.x, man.y, man.angle, 'teleport1');
     Game.Actions(man).scaleTo(0, 0, 0.45).play();
-    Game.delayRun(1, () => { if (fx1.isValid) fx1.active = false; });
-    Game.delayRun(0.5, () => {
-      if (!this.isValid) return;
+    this.session.later(1, () => { fx1.active = false; });
+    this.session.later(0.5, () => {
       w.passXY(xId, yId);
       const fx2 = this.effect(man.x, man.y, man.angle, 'teleport2');
       Game.Actions(man).scaleTo(1, 1, 0.4).play();
       this.hideMarkers();
-      Game.delayRun(1, () => {
-        if (!this.isValid) return;
+      this.session.later(1, () => {
         fx2.active = false;
         w.isMoving = false;
       });
@@ -579,8 +620,11 @@ export class BoxGame extends Component {
   }
 
   showTip(): void {
-    Game.setUserData('isPlayTips', true);
-    Game.setStage(PushBoxSettings.STAGE_GAME);
+    if (this.isWon) return;
+    this.session.leave(() => {
+      Game.setUserData('isPlayTips', true);
+      Game.setStage(PushBoxSettings.STAGE_GAME);
+    });
   }
 
   // ---- solution demo ----------------------------------------------------------------------------
@@ -620,9 +664,8 @@ export class BoxGame extends Component {
     // the pad, undo and props would take the board away from the solution being shown
     this.controls.active = false;
     this.loading?.then(() => {
-      Game.delayRun(0.3, () => {
-        if (!this.isValid || this.isFinished) return;
-        this.playTips();
+      this.session.later(0.3, () => {
+        if (!this.isFinished) this.playTips();
       });
     }, () => undefined);
   }
@@ -645,8 +688,7 @@ export class BoxGame extends Component {
 
   private skipTips(): void {
     // before the board exists there is no solution length to count the win with
-    if (this.isFinished || !this.rules) return;
-    this.isFinished = true;
+    if (!this.rules || !this.session.finish()) return;
     Game.clearActions(this.playTipsPane);
     this.playTipsPane.active = false;
     Game.setUserData('isPlayTips', false);

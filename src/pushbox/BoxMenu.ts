@@ -5,6 +5,7 @@ import { ScrollView } from '../engine/ui/ScrollView';
 import { adUtils } from '../platform/adUtils';
 import { CommonSettings } from '../toolkit/CommonSettings';
 import { Game } from '../toolkit/Game';
+import { PlaySession } from '../toolkit/PlaySession';
 import { BoxProgress } from './BoxProgress';
 import { PushBoxSettings } from './PushBoxSettings';
 
@@ -12,6 +13,8 @@ import { PushBoxSettings } from './PushBoxSettings';
 export class BoxMenu extends Component {
   static readonly ROW_H = 156;
   items: Node[] = [];
+  /** The first row or button that switches scene wins; later taps do nothing. */
+  readonly session = new PlaySession(this);
 
   start(): void {
     adUtils.instance.hideFeed();
@@ -25,7 +28,7 @@ export class BoxMenu extends Component {
     if (back) {
       Game.addClickListener(back, () => {
         PushBoxSettings.playClic();
-        Game.setStage(CommonSettings.STAGE_HEAD);
+        this.session.setStage(CommonSettings.STAGE_HEAD);
       });
     }
     const content = find('bg/scroll/view/content');
@@ -53,8 +56,10 @@ export class BoxMenu extends Component {
       Game.addClickListener(row, () => {
         PushBoxSettings.playClic();
         if (!open) return;
-        Game.setUserData('menuLevel', c);
-        Game.setStage(PushBoxSettings.STAGE_SELECT);
+        this.session.leave(() => {
+          Game.setUserData('menuLevel', c);
+          Game.setStage(PushBoxSettings.STAGE_SELECT);
+        });
       });
       this.items.push(row);
     }

@@ -1,4 +1,5 @@
 import { clamp } from '../engine/math';
+import { Game } from '../toolkit/Game';
 import { PushBoxSettings } from './PushBoxSettings';
 
 /** Progress read for the lists: the unlocked level and the stars up to it. */
@@ -14,6 +15,17 @@ export class BoxProgress {
   static rate(level: number): number {
     const v = PushBoxSettings.getRate(level);
     return Number.isFinite(v) ? clamp(Math.trunc(v), 0, 3) : 0;
+  }
+
+  /**
+   * Fewest winning moves of a level whose solution takes `target` moves; a stored value that is
+   * not a whole number, or lies below the solution's length, reads as no best (the largest number).
+   */
+  static best(level: number, target: number): number {
+    const text = Game.getString(`pushbox_best${level}`, '').trim();
+    if (!/^\d+$/.test(text)) return Number.MAX_VALUE;
+    const v = Number(text);
+    return Number.isSafeInteger(v) && v >= target ? v : Number.MAX_VALUE;
   }
 
   /** Stars of the levels from..to (inclusive) that are unlocked. */

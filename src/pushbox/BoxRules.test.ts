@@ -143,4 +143,35 @@ describe('BoxRules', () => {
     expect(r.isGoal(2, 1)).toBe(true);
     expect(Control.fromLetter('R')).toMatchObject({ direction: 'right', isPullWoods: true });
   });
+
+  it('invariants hold through random play with undo, teleports and bombs', () => {
+    const r = rules(['#######', '#.  $ #', '# #$. #', '#@ .$ #', '#######']);
+    let seed = 5;
+    const next = (n: number) => { seed = (seed * 1103515245 + 12345) % 2147483648; return seed % n; };
+    for (let i = 0; i < 400; i++) {
+      const k = next(10);
+      if (k < 7) r.doControl(next(4));
+      else if (k < 9) r.undo();
+      else if (next(2) === 0) r.pass(next(7), next(5));
+      else r.bomb(next(7), next(5));
+      r.checkInvariants();
+    }
+  });
+
+  it.each([
+    ['two crates share', (r: BoxRules) => { r.arrWoods[1]!.xId = r.arrWoods[0]!.xId; r.arrWoods[1]!.yId = r.arrWoods[0]!.yId; r.arrWoods[1]!.on = r.arrWoods[0]!.on; }, /two crates share/],
+    ['a crate in a wall', (r: BoxRules) => { r.arrWoods[0]!.xId = 0; }, /crate on a wall/],
+    ['the worker off the grid', (r: BoxRules) => { r.worker.xId = -1; }, /worker on a wall or off the grid/],
+    ['the worker on a crate', (r: BoxRules) => { r.worker.xId = 2; r.worker.yId = 2; }, /worker and a crate/],
+    ['a crate lit off its goal', (r: BoxRules) => { r.arrWoods[0]!.on = true; }, /off its goal state/],
+    ['a goal lost', (r: BoxRules) => { r.mapData[1]![2] = ' '; }, /crates and 1 goal cells for 2 goals/],
+    ['a wall record on floor', (r: BoxRules) => { r.mapData[0]![1] = ' '; }, /wall record at \(1, 0\)/],
+    ['an unknown grid value', (r: BoxRules) => { r.mapData[2]![0] = 'x'; }, /unknown grid character "x" at \(0, 2\)/],
+    ['a fractional move count', (r: BoxRules) => { r.intMoves = 0.5; }, /move count/],
+  ])('invariants catch %s', (_name, spoil, message) => {
+    const r = rules(LEVEL1);
+    r.checkInvariants();
+    spoil(r);
+    expect(() => r.checkInvariants()).toThrow(message);
+  });
 });

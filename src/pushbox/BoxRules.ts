@@ -2,6 +2,9 @@ import type { Box } from './Box';
 import { isGoalChar, type BoardPlan, type Cell } from './BoardBuilder';
 import { Control } from './Control';
 
+/** What a grid cell may hold; moves never change it, the bomb and the void only make walls and floor. */
+const GRID_CHARS = new Set([...'# $.*@+']);
+
 /** A crate of the rules model; `on` follows the goal under it. */
 export interface WoodsCell extends Cell {
   on: boolean;
@@ -77,6 +80,36 @@ export class BoxRules {
   /** Every crate on a goal. */
   isCross(): boolean {
     return this.arrWoods.filter((w) => w.on).length >= this.endpoints;
+  }
+
+  isWon(): boolean {
+    return this.isCross();
+  }
+
+  /** Throws an Error naming the first broken rule of the board. */
+  checkInvariants(): void {
+    const fail = (what: string): never => { throw new Error(`BoxRules: ${what}`); };
+    const onFloor = (c: Cell): boolean => Number.isInteger(c.xId) && Number.isInteger(c.yId) && this.getNearKey2(c.xId, c.yId) !== '#';
+    if (!onFloor(this.worker)) fail(`worker on a wall or off the grid at (${this.worker.xId}, ${this.worker.yId})`);
+    const taken = new Set<string>();
+    for (const w of this.arrWoods) {
+      if (!onFloor(w)) fail(`crate on a wall or off the grid at (${w.xId}, ${w.yId})`);
+      const key = `${w.xId},${w.yId}`;
+      if (taken.has(key)) fail(`two crates share (${key})`);
+      taken.add(key);
+      if (w.on !== this.isGoal(w.xId, w.yId)) fail(`crate at (${key}) shows on = ${w.on} off its goal state`);
+    }
+    if (taken.has(`${this.worker.xId},${this.worker.yId}`)) fail('worker and a crate share a cell');
+    let goals = 0;
+    this.mapData.forEach((row, y) => row.forEach((ch, x) => {
+      if (!GRID_CHARS.has(ch)) fail(`unknown grid character ${JSON.stringify(ch)} at (${x}, ${y})`);
+      if (isGoalChar(ch)) goals++;
+    }));
+    if (goals !== this.endpoints || this.arrWoods.length !== this.endpoints) {
+      fail(`${this.arrWoods.length} crates and ${goals} goal cells for ${this.endpoints} goals`);
+    }
+    for (const b of this.arrWall) if (this.getNearKey(b.xId, b.yId) !== '#') fail(`wall record at (${b.xId}, ${b.yId}) stands on floor`);
+    if (!Number.isInteger(this.intMoves) || this.intMoves < 0) fail(`move count ${this.intMoves}`);
   }
 
   static getStarRate(moves: number, target: number): number {

@@ -4,6 +4,7 @@ import { clamp } from '../engine/math';
 import type { Node } from '../engine/Node';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Game } from '../toolkit/Game';
+import { PlaySession } from '../toolkit/PlaySession';
 import { BoxProgress } from './BoxProgress';
 import { PushBoxSettings } from './PushBoxSettings';
 
@@ -13,6 +14,8 @@ export class BoxSelecet extends Component {
   static readonly CELL = 160;
   static readonly ROW = 176;
   items: Node[] = [];
+  /** The first cell or button that switches scene wins; later taps do nothing. */
+  readonly session = new PlaySession(this);
 
   start(): void {
     const find = (p: string) => this.node.getChildByPath(p);
@@ -27,7 +30,7 @@ export class BoxSelecet extends Component {
     if (back) {
       Game.addClickListener(back, () => {
         PushBoxSettings.playClic();
-        Game.setStage(PushBoxSettings.STAGE_MENU);
+        this.session.setStage(PushBoxSettings.STAGE_MENU);
       });
     }
     const content = find('bg/scroll/view/content');
@@ -55,8 +58,10 @@ export class BoxSelecet extends Component {
       Game.addClickListener(cell, () => {
         PushBoxSettings.playClic();
         if (locked) return;
-        Game.setUserData('level', level);
-        Game.loadStage(PushBoxSettings.STAGE_GAME, PushBoxSettings.STAGE_LOADING);
+        this.session.leave(() => {
+          Game.setUserData('level', level);
+          Game.loadStage(PushBoxSettings.STAGE_GAME, PushBoxSettings.STAGE_LOADING);
+        });
       });
       this.items.push(cell);
     }

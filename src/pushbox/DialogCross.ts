@@ -2,6 +2,9 @@ import { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
 import { tween } from '../engine/tween';
 import { Game } from '../toolkit/Game';
+import { PlaySession } from '../toolkit/PlaySession';
+import type { BoxGame } from './BoxGame';
+import { BoxProgress } from './BoxProgress';
 import { BoxRules } from './BoxRules';
 import { PushBoxSettings } from './PushBoxSettings';
 
@@ -15,9 +18,11 @@ export class DialogCross extends Component {
   }
 
   onLoad(): void {
+    // the play scene's session: whichever button switches first, the others then do nothing
+    const session = Game.getUserData<BoxGame | null>('stageGame', null)?.session ?? new PlaySession(this);
     const wire = (name: string, fn: () => void): Node | null => {
       const n = this.find(name);
-      if (n) Game.addClickListener(n, () => { PushBoxSettings.playClic(); fn(); });
+      if (n) Game.addClickListener(n, () => { PushBoxSettings.playClic(); session.leave(fn); });
       return n;
     };
     wire('btnBackMenu', () => { Game.setStage(PushBoxSettings.STAGE_MENU); });
@@ -37,14 +42,14 @@ export class DialogCross extends Component {
     if (labStage) Game.setText(labStage, level + 1);
     if (labMoves) Game.setText(labMoves, moves);
 
-    this.best = Math.min(PushBoxSettings.getLevelBest(level), moves);
+    this.best = Math.min(BoxProgress.best(level, target), moves);
     PushBoxSettings.setLevelBest(level, this.best);
     if (labBest) Game.setText(labBest, this.best);
 
-    if (level === PushBoxSettings.getCurrentLevel()) PushBoxSettings.setCurrentLevel(level + 1);
+    if (level === BoxProgress.currentLevel()) PushBoxSettings.setCurrentLevel(level + 1);
 
     this.rate = BoxRules.getStarRate(moves, target);
-    if (this.rate > PushBoxSettings.getRate(level)) PushBoxSettings.setRate(level, this.rate);
+    if (this.rate > BoxProgress.rate(level)) PushBoxSettings.setRate(level, this.rate);
 
     for (let k = 0; k < 3; k++) {
       const on = this.find(`star${k}/on`);
@@ -53,8 +58,7 @@ export class DialogCross extends Component {
       if (k >= this.rate) continue;
       on.setScale(2, 2);
       on.opacity = 0;
-      Game.delayRun(0.25 * k, () => {
-        if (!on.isValid) return;
+      session.later(0.25 * k, () => {
         tween(on).to(0.4, { scale: { x: 1, y: 1 }, opacity: 255 }).start();
       });
     }

@@ -25,8 +25,13 @@ export class DialogPasue extends Component {
       adUtils.instance.hideFeed();
       this.node.active = false;
     });
-    wire('btnRetry', () => { Game.setStage(PushBoxSettings.STAGE_GAME); });
-    wire('btnExit', () => { Game.setStage(PushBoxSettings.STAGE_MENU); });
+    // through the play scene's session, so a second tap (or the other button) does nothing
+    const stage = (name: string) => (): void => {
+      if (this.stageGame) this.stageGame.session.setStage(name);
+      else Game.setStage(name);
+    };
+    wire('btnRetry', stage(PushBoxSettings.STAGE_GAME));
+    wire('btnExit', stage(PushBoxSettings.STAGE_MENU));
     for (let mode = 0; mode < 3; mode++) {
       wire(`control${mode}`, () => {
         PushBoxSettings.setControlMode(mode);

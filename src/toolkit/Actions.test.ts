@@ -172,4 +172,17 @@ describe('Actions', () => {
     Game.fadeOut(sprite).onUpdate!(sprite, 1);
     expect(sprite.color.equals(new Color(255, 255, 255, 0))).toBe(true);
   });
+
+  it.each([-0.1, NaN, -Infinity, Infinity])('takes a duration of %s as none, step by step, and keeps the chain', async (d) => {
+    const { h, node } = await setup();
+    const sprite = node.addComponent(Sprite);
+    const done = vi.fn();
+    const steps = (a: Actions) => a
+      .delay(d).moveTo(10, 20, d).moveBy(5, 5, d).moveWithG(40, 0, 90, d).rotateTo(30, d).rotateBy(15, d)
+      .scaleTo(2, 2, d).scaleBy(1, 1, d).alphaTo(0.5, d).fillTo(0.25, d).colorTo(new Color(1, 2, 3, 255), d).sizeTo(60, 'n', d);
+    expect(() => steps(Game.Actions(node)).run(done).play()).not.toThrow();
+    await h.frame();
+    expect([node.x, node.y, node.angle, node.scaleX, node.opacity, sprite.fillRange, sprite.color.toHex(), node.uiTransform!.width, done.mock.calls.length])
+      .toEqual([40, 0, 45, 3, 127.5, 0.25, '#010203', 60, 1]);
+  });
 });

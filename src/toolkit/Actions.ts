@@ -13,6 +13,14 @@ export type Easing = string | EasingFn;
 export type SizeSide = number | 'n';
 
 /**
+ * A step's duration: a negative, NaN or infinite one (a remaining time computed too late) takes no
+ * time, as a missing one does, instead of throwing the whole chain away.
+ */
+function secs(d: number): number {
+  return Number.isFinite(d) && d > 0 ? d : 0;
+}
+
+/**
  * A chain of timed steps over one node, appended in call order and started by play or
  * foreverPlay. Every step tweens the node itself (other components are written from custom
  * steps), so stopping the node's tweens stops the whole chain.
@@ -37,17 +45,17 @@ export class Actions {
   }
 
   delay(seconds = 0): this {
-    this.mTween.delay(seconds);
+    this.mTween.delay(secs(seconds));
     return this;
   }
 
   moveBy(dx: number, dy: number, duration = 0, easing: Easing = 'linear'): this {
-    this.mTween.by(duration, { position: { x: dx, y: dy } }, { easing });
+    this.mTween.by(secs(duration), { position: { x: dx, y: dy } }, { easing });
     return this;
   }
 
   moveTo(x: number, y: number, duration = 0, easing?: Easing): this {
-    this.mTween.to(duration, { position: { x, y } }, { easing });
+    this.mTween.to(secs(duration), { position: { x, y } }, { easing });
     return this;
   }
 
@@ -60,7 +68,7 @@ export class Actions {
     const x0 = node.x;
     const y0 = node.y;
     const a = Math.min(1, Math.max(0, apex));
-    this.mTween.custom(duration, (p) => {
+    this.mTween.custom(secs(duration), (p) => {
       if (p >= 1) {
         node.setPosition(x, y);
         return;
@@ -74,30 +82,30 @@ export class Actions {
 
   /** A negative angle turns clockwise. */
   rotateBy(degrees: number, duration = 0, easing?: Easing): this {
-    this.mTween.by(duration, { angle: degrees }, { easing });
+    this.mTween.by(secs(duration), { angle: degrees }, { easing });
     return this;
   }
 
   rotateTo(degrees: number, duration = 0, easing?: Easing): this {
-    this.mTween.to(duration, { angle: degrees }, { easing });
+    this.mTween.to(secs(duration), { angle: degrees }, { easing });
     return this;
   }
 
   /** Adds to the scale. */
   scaleBy(sx: number, sy: number, duration = 0, easing?: Easing): this {
-    this.mTween.by(duration, { scale: { x: sx, y: sy } }, { easing });
+    this.mTween.by(secs(duration), { scale: { x: sx, y: sy } }, { easing });
     return this;
   }
 
   scaleTo(sx: number, sy: number, duration = 0, easing?: Easing): this {
-    this.mTween.to(duration, { scale: { x: sx, y: sy } }, { easing });
+    this.mTween.to(secs(duration), { scale: { x: sx, y: sy } }, { easing });
     return this;
   }
 
   /** Opacity from its value when the step starts to 255 × alpha, kept within 0..255. */
   alphaTo(alpha: number, duration = 0): this {
     const to = Math.max(0, Math.min(255, 255 * alpha));
-    this.mTween.to(duration, { opacity: to });
+    this.mTween.to(secs(duration), { opacity: to });
     return this;
   }
 
@@ -106,6 +114,7 @@ export class Actions {
 
   /** The sprite's fill: set at once without a duration, else from 0 up to fill. */
   fillTo(fill = 1, duration = 0): this {
+    duration = secs(duration);
     const node = this.mTarget;
     const sprite = () => node.getComponent(Sprite);
     if (duration <= 0) {
@@ -124,7 +133,7 @@ export class Actions {
     let from = to;
     const target = (): { color: Color } | null => node.getComponent(Sprite) ?? node.getComponent(Label);
     this.mTween.call(() => { from = target()?.color ?? to; });
-    this.mTween.custom(duration, (p) => {
+    this.mTween.custom(secs(duration), (p) => {
       const c = target();
       if (c) c.color = p >= 1 ? to : Color.lerp(from, to, p);
     });
@@ -142,7 +151,8 @@ export class Actions {
     const h0 = ui.height;
     const w1 = width === 'n' ? w0 : width;
     const h1 = height === 'n' ? h0 : height;
-    if (!(duration > 0)) {
+    duration = secs(duration);
+    if (duration === 0) {
       ui.setContentSize(w1, h1);
       return this;
     }

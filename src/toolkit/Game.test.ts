@@ -7,6 +7,7 @@ import { Color } from '../engine/math';
 import type { EventTouch } from '../engine/Input';
 import { Button } from '../engine/ui/Button';
 import { Sprite } from '../engine/ui/Sprite';
+import { Label } from '../engine/ui/Label';
 import { Game } from './Game';
 import { boxNode, canvasScene, makeResources, pngBytes, wavBytes } from './testFixtures';
 
@@ -23,6 +24,7 @@ beforeAll(() => {
     'data/bad.json': '{ nope',
     'data/words.txt': 'hello\n',
     'pic/grid.png': pngBytes(4, 3),
+    'pic/odd.png': pngBytes(6, 5),
   });
 });
 
@@ -235,6 +237,22 @@ describe('click listeners', () => {
     expect(log).toEqual(['a', 'b', 'c']);
   });
 
+  it.each(['sprite', 'label'])('returns a tinted %s to its tint after a press, not to white', async (kind) => {
+    const h = boot();
+    let node!: Node;
+    h.register('Tint', canvasScene((c) => { node = boxNode(c, 'tinted', 0, 0, 100, 100); }));
+    await h.open('Tint');
+    const look = kind === 'sprite' ? node.addComponent(Sprite) : node.addComponent(Label);
+    look.color = Color.fromHex('#3366cc');
+    Game.addClickListener(node, () => undefined);
+    h.touchStart(360, 640);
+    await h.step(0.5);
+    expect(look.color.toHex()).toBe('#d3d3d3');
+    h.touchEnd(360, 640);
+    await h.step(0.5);
+    expect(look.color.toHex()).toBe('#3366cc');
+  });
+
   it('keeps the settings of a button the scene gave', async () => {
     const h = boot();
     let node!: Node;
@@ -285,14 +303,28 @@ describe('dragged listeners', () => {
     expect(Game.getLeft()).toBeCloseTo(left, 9);
   });
 
-  it('fixes the conversion when the listener is added', async () => {
-    const h = boot([900, 1280]);
-    const pad = await dragScene(h);
-    const got: number[] = [];
-    Game.addDraggedListener(pad, (_e, x) => { got.push(x); });
-    engine.view.setFrameSize(1080, 2400);
-    engine.input.touchStart(90, 0);
-    expect(got).toEqual([0]);
+  it('converts with the view as it is at each touch, after and during a resize', async () => {
+    const h = boot([390, 844]);
+    let pad!: Node;
+    const cells: Node[] = [];
+    h.register('D', canvasScene((c) => {
+      pad = boxNode(c, 'pad', 0, 0, 4000, 6000);
+      for (let i = 0; i < 9; i++) cells.push(boxNode(c, `cell${i}`, -240 + (i % 3) * 240, -240 + Math.floor(i / 3) * 240, 120, 120));
+    }));
+    await h.open('D');
+    const hits: number[] = [];
+    Game.addDraggedListener(pad, () => undefined, undefined, (_e, x, y) => {
+      hits.push(cells.findIndex((c) => Game.isContainsPoint(c, { x, y })));
+    });
+    // a phone window, a shorter one, a landscape turn, and a resize in the middle of a drag
+    for (const [[w, hgt], aim] of [[[390, 844], 4], [[390, 760], 7], [[844, 390], 2], [[1080, 2400], 0]] as const) {
+      engine.view.setFrameSize(w, hgt);
+      await h.drag(h.centerOf(cells[8]), [h.centerOf(cells[aim])]);
+    }
+    h.touchStart(...h.centerOf(cells[0]));
+    engine.view.setFrameSize(600, 600);
+    h.touchEnd(...h.centerOf(cells[5]));
+    expect(hits).toEqual([4, 7, 2, 0, 5]);
   });
 
   it('ignores moves and ends without their handlers, and ends a touch released outside', async () => {
@@ -468,16 +500,30 @@ describe('nodes', () => {
     expect(Game.toEuler(Game.formEuler(-45))).toBe(-45);
   });
 
-  it('reads pixels of a sprite frame, rows from the top', async () => {
+  it('reads pixels of a region given in design units, at 2 pixels a unit, rows from the top', async () => {
     const h = boot();
-    const p = Game.getImage('pic/grid');
+    const grid = Game.getImage('pic/grid');
+    const odd = Game.getImage('pic/odd');
     await h.step(0.1);
-    const sprite = (await p).getComponent(Sprite)!;
-    const read = Game.readPixels(sprite, 1, 1, 2, 2);
-    const all = Game.readPixels(sprite);
+    const sprite = (await grid).getComponent(Sprite)!;
+    const oddNode = await odd;
+    // a 6 x 5 px picture shows as a 3 x 2.5 node; its full size in units is the whole picture
+    expect([oddNode.uiTransform!.width, oddNode.uiTransform!.height]).toEqual([3, 2.5]);
+    const reads = [
+      Game.readPixels(sprite, 0.5, 0.5, 1, 1),
+      Game.readPixels(sprite),
+      Game.readPixels(oddNode.getComponent(Sprite), 0, 0, 3, 2.5),
+      Game.readPixels(sprite, 1, 0, 2, 1),
+    ];
+    for (const r of reads) r.catch(() => undefined);
     await h.step(0.1);
-    expect(Array.from((await read)!)).toEqual([10, 10, 7, 255, 20, 10, 7, 255, 10, 20, 7, 255, 20, 20, 7, 255]);
-    expect((await all)!.length).toBe(4 * 3 * 4);
+    expect(Array.from((await reads[0])!)).toEqual([10, 10, 7, 255, 20, 10, 7, 255, 10, 20, 7, 255, 20, 20, 7, 255]);
+    expect((await reads[1])!.length).toBe(4 * 3 * 4);
+    const all = (await reads[2])!;
+    expect(all.length).toBe(6 * 5 * 4);
+    // the last pixel is the picture's bottom-right one
+    expect(Array.from(all.slice(-4))).toEqual([50, 40, 7, 255]);
+    await expect(reads[3]).rejects.toThrow(/outside/);
     expect(await Game.readPixels(null)).toBeUndefined();
   });
 });

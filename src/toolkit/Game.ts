@@ -77,6 +77,18 @@ export class Game {
   private static readonly aPos: Point = { x: 0, y: 0 };
   private static readonly bPos: Point = { x: 0, y: 0 };
 
+  /**
+   * Forgets everything this class keeps for the run (run data, scenes seen, clips, the music
+   * track), as a fresh start of the app would; tests call it between cases.
+   */
+  static resetRunState(): void {
+    Game.userDatas.clear();
+    Game._loadedScenes = null;
+    Game.clips.clear();
+    Game.musicName = '';
+    Game.pendingLoops.clear();
+  }
+
   // ---- stored values --------------------------------------------------------------------------
 
   /** The stored text, or null for a missing or empty value. */
@@ -304,21 +316,27 @@ export class Game {
 
   /**
    * Touch start, move and end (a cancel too) with design coordinates, origin at the design area's
-   * bottom-left. The conversion is fixed when the listener is added, as the games expect.
+   * bottom-left. Each touch converts with the view as it is then, so a resize or a turn of the
+   * phone never shifts where a drop lands.
    */
   static addDraggedListener(node: Node, onStart: DragHandler, onMove?: DragHandler, onEnd?: DragHandler): void {
-    const view = engine.view;
-    const visible = view.visibleSize;
-    const viewport = view.viewport;
-    const frame = view.frameSize;
-    const r = visible.width / viewport.width;
-    const mx = 0.5 * (frame.width * r - visible.width);
-    const my = 0.5 * (frame.height * r - visible.height);
     const wrap = (fn: DragHandler) => (e: EventTouch) => {
       const p = e.getLocation();
-      fn(e, p.x * r - mx, p.y * r - my);
+      const d = Game.windowToDesign(p.x, p.y);
+      fn(e, d.x, d.y);
     };
     Game.wireDrag(node, wrap, onStart, onMove, onEnd);
+  }
+
+  /** Window pixels (origin bottom-left, y up) to design units, with the view as it is now. */
+  private static windowToDesign(px: number, py: number): Point {
+    const view = engine.view;
+    const visible = view.visibleSize;
+    const frame = view.frameSize;
+    const r = visible.width / view.viewport.width;
+    const mx = 0.5 * (frame.width * r - visible.width);
+    const my = 0.5 * (frame.height * r - visible.height);
+    return { x: px * r - mx, y: py * r - my };
   }
 
   /** The same wiring; x and y are the touch's UI location as the engine reports it. */
@@ -353,8 +371,9 @@ export class Game {
 
   // ---- sound and music ------------------------------------------------------------------------
 
-  static isSoundOn(): boolean { return Game.getBoolean('isSound', true); }
-  static isMusicOn(): boolean { return Game.getBoolean('isMusic', true); }
+  /** Anything stored but "false" reads as on: a damaged switch never silences the app for good. */
+  static isSoundOn(): boolean { return Game.getString('isSound', 'true') !== 'false'; }
+  static isMusicOn(): boolean { return Game.getString('isMusic', 'true') !== 'false'; }
   /** Only stores the switch: loops already playing go on. */
   static setSoundOn(on: boolean): void { Game.putBoolean('isSound', on); }
   /** Only stores the switch: the callers stop or restart their music. */
@@ -663,14 +682,21 @@ export class Game {
   static getHeight(node: Node): number { return node.uiTransform?.height ?? 0; }
 
   /**
-   * RGBA bytes of a region of the sprite's frame, rows from the picture's top; undefined without a
-   * sprite or a frame. Width and height default to the rest of the frame.
+   * RGBA bytes of a region of the sprite's picture, rows from the picture's top. The region is in
+   * design units from the frame's top-left (width and height default to the rest of the frame) and
+   * is read at the picture's own resolution: a picture drawn at k pixels per unit gives
+   * round(width * k) x round(height * k) pixels. Resolves in a later frame; undefined without a
+   * sprite or a frame; rejects when the region lies outside the frame.
    */
   static async readPixels(sprite: Sprite | null | undefined, x = 0, y = 0, width?: number, height?: number): Promise<Uint8Array | undefined> {
     const frame = sprite?.spriteFrame;
     if (!frame) return undefined;
-    const w = width ?? frame.rect.width - x;
-    const h = height ?? frame.rect.height - y;
-    return engine.assets.readPixels(frame, x, y, w, h);
+    const k = frame.pixelsPerUnit || 1;
+    const w = width ?? frame.rect.width / k - x;
+    const h = height ?? frame.rect.height / k - y;
+    // both edges rounded, so adjacent regions share no pixel and miss none
+    const px = Math.round(x * k);
+    const py = Math.round(y * k);
+    return engine.assets.readPixels(frame, px, py, Math.round((x + w) * k) - px, Math.round((y + h) * k) - py);
   }
 }

@@ -22,6 +22,8 @@ export class ImageFont extends Component {
   sectionSprites = new Vrray<SpriteFrame>();
   /** Glyph pool: grows to the longest text shown, never shrinks. */
   word = new Vrray<Sprite>();
+  /** The text on show, as given to setText. */
+  string = '';
 
   /** Cuts the strip into cells; spacing scales the advance. */
   init(cells: number, spacing = 1): this {
@@ -64,6 +66,7 @@ export class ImageFont extends Component {
 
   setText(text: string | number): this {
     const s = String(text);
+    this.string = s;
     const n = s.length;
     const d = this.distance;
     while (this.word.size() < n) {

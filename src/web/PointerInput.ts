@@ -1,5 +1,6 @@
 import { KeyCode } from '../engine/Input';
 import type { Engine } from '../engine/Engine';
+import { WHEEL_LINE, wheelScroll } from './WheelScroll';
 
 /**
  * Browser input into the engine: the first pointer on the canvas becomes the engine's touch (window
@@ -8,6 +9,10 @@ import type { Engine } from '../engine/Engine';
 export class PointerInput {
   private pointerId: number | null = null;
   private readonly disposers: Array<() => void> = [];
+  /** Whether the extra history entry that catches the browser's back is in place. */
+  private armed = false;
+  /** Set while a back from the browser is handled, when the game asked to leave the page. */
+  private leaveAsked = false;
 
   constructor(private readonly engine: Engine, private readonly canvas: HTMLCanvasElement) {}
 
@@ -40,6 +45,8 @@ export class PointerInput {
     this.listen(c, 'pointerdown', (e) => {
       if (this.pointerId !== null) return;
       if (e.pointerType === 'mouse' && e.button !== 0) return;
+      // after a back that could not leave (no page before this one), catch the next back again
+      if (!this.armed) this.arm();
       this.pointerId = e.pointerId;
       try { c.setPointerCapture(e.pointerId); } catch { /* synthetic pointers cannot be captured */ }
       e.preventDefault();
@@ -61,6 +68,16 @@ export class PointerInput {
     this.listen(c, 'pointercancel', (e) => { if (e.pointerId === this.pointerId) this.cancel(); });
     this.listen(c, 'lostpointercapture', (e) => { if (e.pointerId === this.pointerId) this.cancel(); });
     this.listen(c, 'contextmenu', (e) => e.preventDefault());
+    // a desktop's wheel scrolls the list under the pointer
+    this.listen(c, 'wheel', (e) => {
+      e.preventDefault();
+      const r = c.getBoundingClientRect();
+      const unit = e.deltaMode === 1 ? WHEEL_LINE : e.deltaMode === 2 ? r.height : 1;
+      const frame = this.engine.view.frameSize;
+      const k = r.height > 0 ? frame.height / r.height : 1;
+      const p = this.toWindow(e.clientX, e.clientY);
+      this.guard(() => { wheelScroll(this.engine, p.x, p.y, e.deltaX * unit * k, e.deltaY * unit * k); });
+    }, { passive: false });
     this.listen(window, 'blur', () => this.cancel());
     this.listen(document, 'visibilitychange', () => { if (document.visibilityState === 'hidden') this.cancel(); });
 
@@ -80,14 +97,35 @@ export class PointerInput {
       if (code) this.guard(() => this.engine.input.keyUp(code));
     });
 
-    // the browser's back: keep one extra history entry, turn each pop into a back key and re-arm
+    // the browser's back: keep one extra history entry and turn each pop into a back key; it is
+    // re-armed unless the scene asked to leave (the home scene hands the back to the browser)
+    this.arm();
+    this.listen(window, 'popstate', () => {
+      this.armed = false;
+      this.leaveAsked = false;
+      this.back();
+      if (!this.leaveAsked) {
+        this.arm();
+        return;
+      }
+      this.leaveAsked = false;
+      try { history.back(); } catch { /* history may be locked */ }
+    });
+  }
+
+  private arm(): void {
     try {
       history.pushState({ backGuard: true }, '');
-      this.listen(window, 'popstate', () => {
-        this.back();
-        try { history.pushState({ backGuard: true }, ''); } catch { /* history may be locked */ }
-      });
+      this.armed = true;
     } catch { /* no history in this context */ }
+  }
+
+  /**
+   * Called from a back key handler: lets the browser's back that is being handled leave the page.
+   * A back from Escape stays a back key only.
+   */
+  requestLeave(): void {
+    this.leaveAsked = true;
   }
 
   cancel(): void {

@@ -6,6 +6,7 @@ import { SystemClock } from '../engine/Clock';
 import { Label } from '../engine/ui/Label';
 import { scenes } from '../scenes';
 import { LocalStore } from './LocalStore';
+import { installPageHide } from './PageLifecycle';
 import { PointerInput } from './PointerInput';
 import { WebAssetBackend } from './WebAssetBackend';
 import { WebAudioBackend } from './WebAudioBackend';
@@ -13,6 +14,8 @@ import { CanvasTextMeasurer, loadAppFont } from './render/fonts';
 import { PixiRenderer } from './render/PixiRenderer';
 import { registerUIDrawers } from './render/drawers';
 import { installTestHook } from './testHook';
+import { WebAdUtils } from '../platform/WebAdUtils';
+import { adUtils } from '../platform/adUtils';
 
 const LAUNCH_SCENE = 'MainHead';
 /** A scene with one of each drawable kind; registered only for browser tests (?test=1). */
@@ -21,6 +24,12 @@ const SELF_TEST_SCENE = 'WebSelfTest';
 const EFFECTS_TEST_SCENE = 'EffectsTest';
 /** Many tweened sprites, for the frame-cost benchmark; also test-only. */
 const BENCH_SCENE = 'BenchSprites';
+/**
+ * The browser-test hook and its scenes exist in the development server and in test builds
+ * (`vite build --mode test`) only; Vite folds this at build time, so a production bundle holds
+ * neither and ignores ?test=1.
+ */
+const TEST_HOOKS = import.meta.env.DEV || import.meta.env.MODE === 'test';
 const FONT_FILE = 'common/font/NotoSansSC.woff2';
 /** Longest real time one frame may hand the engine (a tab coming back must not fast-forward). */
 const MAX_FRAME_SECONDS = 0.25;
@@ -37,6 +46,8 @@ function showFatal(message: string): void {
 }
 
 async function boot(): Promise<void> {
+  // the tab shows the app's own title, as the bridge names it
+  document.title = adUtils.instance.getTitle();
   const assets = WebAssetBackend.fromGlob(files);
   const fontUrl = files[`/resources/${FONT_FILE}`];
   if (!fontUrl) console.warn(`${FONT_FILE} is missing; labels use the system font`);
@@ -46,11 +57,12 @@ async function boot(): Promise<void> {
   const audio = new WebAudioBackend((m) => engine.warn(m));
   audio.install(window);
   engine.audio = audio;
+  installPageHide(engine, window);
   engine.setAssetBackend(assets);
   for (const [name, loader] of Object.entries(scenes)) engine.registerScene(name, loader);
   registerUIDrawers();
   const params = new URLSearchParams(location.search);
-  const testMode = params.get('test') === '1';
+  const testMode = TEST_HOOKS && params.get('test') === '1';
   const testScenes: Record<string, SceneLoader> = testMode
     ? { [SELF_TEST_SCENE]: () => import('./placeholder/MainHead'), [EFFECTS_TEST_SCENE]: () => import('./placeholder/EffectsTest'),
       [BENCH_SCENE]: () => import('./placeholder/BenchSprites') }
@@ -87,7 +99,9 @@ async function boot(): Promise<void> {
   window.addEventListener('resize', fit);
   window.visualViewport?.addEventListener('resize', fit);
 
-  new PointerInput(engine, canvas).install();
+  const input = new PointerInput(engine, canvas);
+  input.install();
+  WebAdUtils.leavePage = () => input.requestLeave();
 
   // script and render work of recent frames, for the test hook and the benchmark
   const work = new Float64Array(240);

@@ -27,4 +27,10 @@ export class DigitStrip extends Component {
     font.num_sprite = strip?.frame() ?? font.num_sprite;
     return font.init(cells, spacing).setAlignType(align);
   }
+
+  /** A count as digits only: whole, from 0, never in exponent form. */
+  static wholeText(n: number): string {
+    if (!(n > 0)) return '0';
+    return String(Math.min(Math.floor(n), Number.MAX_SAFE_INTEGER));
+  }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Engine, engine } from '../engine/Engine';
 import { Harness } from '../engine/testing/Harness';
 import { KeyCode } from '../engine/Input';
 import { Node } from '../engine/Node';
@@ -10,6 +11,7 @@ import { BlockPiece } from './model/BlockPiece';
 import { boxArray } from './model/BoxShapes';
 import { CellType } from './model/CellType';
 import buildWood9Game from './scenes/Wood9GameScene';
+import { WoodSettings } from './WoodSettings';
 import type { Wood9Game } from './Wood9Game';
 
 const { TYPE_NORMAL, TYPE_NONE, TYPE_SHADOW } = CellType;
@@ -292,8 +294,144 @@ describe('Wood9Game', () => {
   });
 });
 
+describe('Wood9Game mended faults', () => {
+  const rote = 'Canvas/bg/btnRote';
+  const propAd = 'Canvas/windows/dialogProp/bg/btnAd';
+
+  it('starts a new game from restart after a resumed one, and acts on the first tap only', async () => {
+    const g = await open(save([at(0, 0), at(4, 4)], [3]));
+    expect(g.intScore).toBe(500);
+    await h.tap('Canvas/bg/btnPause');
+    const switches: string[] = [];
+    const setStage = Game.setStage;
+    Game.setStage = (name: string) => { switches.push(name); setStage(name); };
+    try {
+      await h.tap('Canvas/windows/dialogPause/bg/btnReplay');
+      await h.tap('Canvas/windows/dialogPause/bg/btnReplay');
+    } finally {
+      Game.setStage = setStage;
+    }
+    expect(switches).toEqual(['Wood9Game']);
+    expect(h.storage.getItem('vek_wood_have_data_9')).toBe('false');
+    await h.step(1.5);
+    const g2 = game();
+    expect(g2).not.toBe(g);
+    expect([g2.intScore, g2.blocks.length]).toEqual([0, 3]);
+    expect(cellTypes(g2).every((t) => t === TYPE_NONE)).toBe(true);
+  });
+
+  it('asks for one rotation video per opening and pays it once; a refused video re-arms the button', async () => {
+    const g = await open({ vek_wood_rota_num_9: '0' });
+    bridge.rewardMode = 'hold';
+    await h.tap(rote);
+    await h.tap(propAd);
+    await h.tap(propAd);
+    expect(bridge.callsOf('showRewardAd')).toHaveLength(1);
+    expect(bridge.grantRewards()).toBe(1);
+    expect(g.intRotate).toBe(1);
+
+    bridge.rewardMode = 'withhold';
+    await h.tap('Canvas/bg/btnAddRotate');
+    await h.tap(propAd);
+    await h.step(0.1);
+    await h.tap(propAd);
+    await h.step(0.1);
+    expect(bridge.callsOf('showRewardAd')).toHaveLength(3);
+    expect(g.intRotate).toBe(1);
+    expect(h.storage.getItem('vek_wood_rota_num_9')).toBe('1');
+  });
+
+  it('ignores a revive that arrives after the player declined it', async () => {
+    const g = await open(save(crowded(), [0, 0]));
+    bridge.rewardMode = 'hold';
+    await h.step(3);
+    await h.tap('Canvas/windows/dialogRevive/bg/btnAd');
+    await h.tap('Canvas/windows/dialogRevive/bg/btnAd');
+    expect(bridge.callsOf('showRewardAd')).toEqual([[CommonSettings.WOOD9_REVIVE]]);
+    await h.tap('Canvas/windows/dialogRevive/bg/btnClose');
+    bridge.grantRewards();
+    await h.step(3.5);
+    expect(g.isFinish).toBe(true);
+    expect(cellTypes(g).filter((t) => t === CellType.TYPE_GREY)).toHaveLength(crowded().length);
+    expect(h.find('Canvas/windows/dialogGameOver').active).toBe(true);
+    expect(h.find('Canvas/windows/dialogRevive').active).toBe(false);
+  });
+
+  it.each([
+    ['a piece far off the tray', '[{"id":2,"x":1e300,"y":-492}]'],
+    ['a shape that does not exist', '[{"id":99,"x":-100,"y":-492}]'],
+  ])('starts a fresh game on a tray save holding %s', async (_what, tray) => {
+    const g = await open({ ...save([at(0, 0)], [3]), vek_wood_block_save: tray });
+    expect([g.intScore, g.blocks.length]).toEqual([0, 3]);
+    expect(g.blocks.map((p) => p.x)).toEqual([-100, -270, 70]);
+    expect(h.storage.getItem('vek_wood_have_data_9')).toBe('false');
+  });
+
+  it('leaves no save that reads as whole when the store refuses a part of it', async () => {
+    const g = await open(save([at(0, 0)], [3]));
+    await dragTo(g.blocks[0], 4, 4);
+    const store = h.storage;
+    engine.storage = {
+      getItem: (k) => store.getItem(k),
+      setItem: (k, v) => { if (k !== 'vek_wood_lightbox_save') store.setItem(k, v); },
+      removeItem: (k) => store.removeItem(k),
+      get length() { return store.length; },
+      key: (i) => store.key(i),
+      clear: () => store.clear(),
+    };
+    g.saveGame();
+    engine.storage = store;
+    expect(h.storage.getItem('vek_wood_have_data_9')).toBe('false');
+    expect(h.warnings.some((w) => w.includes('could not be saved'))).toBe(true);
+    g.saveGame();
+    expect(h.storage.getItem('vek_wood_have_data_9')).toBe('true');
+  });
+
+  it.each(['Infinity', '1e309', '5', '-5', 'NaN'])('reads a stored bar value of %s into the bar', async (stored) => {
+    const g = await open({ vek_wood_save_star_9: stored, vek_wood_best_score_9: '100000000000000000000000' });
+    await h.step(0.5);
+    const bar = g.starLoading;
+    expect(bar.rate >= 0 && bar.rate < 1).toBe(true);
+    expect(Number.isFinite(bar.star!.x) && Math.abs(bar.star!.x) <= 433).toBe(true);
+    expect(g.intBest).toBe(WoodSettings.MAX_SCORE);
+    // two stars never pay the chest twice
+    bar.addRate(0.1, () => undefined);
+    bar.reset();
+    expect(bar.rate).toBeLessThan(0.2);
+  });
+
+  it.each([['yes', true], ['', true], ['false', false]])('reads a stored sound switch of "%s" as on: %s', async (stored, on) => {
+    await open({ vek_isSound: stored });
+    expect(h.find('Canvas/windows/dialogPause/bg/btnSound/soundon').active).toBe(on);
+    expect(Game.isSoundOn()).toBe(on);
+  });
+
+  it('checks the rules and that the scene draws what they hold', async () => {
+    const g = await open();
+    g.checkInvariants();
+    g.board.setCell(at(0, 0), TYPE_NORMAL);
+    expect(() => g.checkInvariants()).toThrow(/cell 0_0 drawn as 4/);
+  });
+
+  it('saves the game in progress when the page is hidden, and not a game that has ended', async () => {
+    const g = await open();
+    await dragTo(g.blocks[0], 4, 4);
+    await h.step(1);
+    engine.emit(Engine.EVENT_PAGE_HIDE);
+    expect(h.storage.getItem('vek_wood_have_data_9')).toBe('true');
+    expect(h.storage.getItem('vek_wood_save_score_9')).toBe(String(g.intScore));
+    const g2 = await open(h.storage.snapshot());
+    expect(g2.intScore).toBe(g.intScore);
+
+    const g3 = await open(save(crowded(), [0, 0]));
+    expect(g3.isFinish).toBe(true);
+    engine.emit(Engine.EVENT_PAGE_HIDE);
+    expect(h.storage.getItem('vek_wood_have_data_9')).toBe('false');
+  });
+});
+
 describe('Wood9Game soak', () => {
-  it('plays a few hundred random valid moves without an error, the score never falling', async () => {
+  it('plays a few hundred random valid moves without an error, the score never falling, the invariants holding', async () => {
     const g = await open();
     let seed = 12345;
     const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
@@ -342,7 +480,9 @@ describe('Wood9Game soak', () => {
       expect(g.intScore).toBeGreaterThanOrEqual(last + 10 * piece.getBlockSize());
       last = g.intScore;
       moves++;
+      g.checkInvariants();
       await h.step(0.1 + rnd());
+      g.checkInvariants();
       expect(g.intScore).toBeGreaterThanOrEqual(last);
       last = g.intScore;
     }

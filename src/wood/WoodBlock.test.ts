@@ -50,6 +50,18 @@ describe('WoodBlock', () => {
     expect(l.shapeData).toEqual(boxArray[15]);
   });
 
+  it.each([1, 2, 3])('ends upright with the cells where the model has them after two turns %i frames apart', async (frames) => {
+    const l = piece(15);
+    l.rotate90();
+    for (let i = 0; i < frames; i++) await h.frame();
+    l.rotate90();
+    await h.step(0.3);
+    const p = l.piece!;
+    expect(l.node.angle).toBe(0);
+    expect(l.sons!.map((s) => [s.x, s.y])).toEqual(l.sons!.map((_, k) => [p.cellX(k, 74), p.cellY(k, 74)]));
+    expect(l.shapeData).toEqual(boxArray[17]);
+  });
+
   it('puts a won star on exactly one cell and keeps overlays in step with the flags', () => {
     const lucky = piece(10, () => 0);
     expect(lucky.sons!.filter((s) => s.getChildByName('star'))).toHaveLength(1);

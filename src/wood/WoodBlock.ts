@@ -4,6 +4,7 @@ import { Node } from '../engine/Node';
 import { UITransform } from '../engine/UITransform';
 import { Sprite } from '../engine/ui/Sprite';
 import type { SpriteFrame } from '../engine/assets';
+import type { Actions } from '../toolkit/Actions';
 import { Game } from '../toolkit/Game';
 import { WoodSettings } from './WoodSettings';
 import { BlockPiece } from './model/BlockPiece';
@@ -62,6 +63,7 @@ export class WoodBlock extends Component {
   yLen = 1;
   // the cells still stand as before the last quarter turn
   private turnPending = false;
+  private turnTween: Actions | null = null;
 
   /** Builds the piece of shape id for the 9 x 9 game, with its overlays and its star roll. */
   setType(id: number, rollStar = true): void {
@@ -138,17 +140,20 @@ export class WoodBlock extends Component {
   rotate90(): void {
     const piece = this.piece;
     if (!piece) return;
+    // a turn still running ends first, or the next one would start from its slant and stay there
+    this.settleTurn();
     piece.rotate90();
     this.shapeData = piece.shapeData;
     this.turnPending = true;
-    const node = this.node;
-    Game.Actions(node).rotateBy(-90, TURN_SECONDS).run(() => this.settleTurn()).play();
+    this.turnTween = Game.Actions(this.node).rotateBy(-90, TURN_SECONDS).run(() => this.settleTurn()).play();
   }
 
   /** Puts the cells where the shape says (ends a turn whose tween was cut short). */
   settleTurn(): void {
     if (!this.turnPending || !this.piece || !this.sons || !this.block) return;
     this.turnPending = false;
+    this.turnTween?.mTween.stop();
+    this.turnTween = null;
     this.node.angle = 0;
     const P = this.stageGame!.CELL_WIDTH;
     const piece = this.piece;

@@ -66,6 +66,18 @@ export class WordSettings {
   static pointsData: SingleImage[] | null = null;
   private static pointsLoad: Promise<void> | null = null;
 
+  /** Empties the run-long caches and the run's overrides, as a fresh start of the app would (tests). */
+  static resetRunState(): void {
+    WordSettings.STAGE_MENU = 'WordHead';
+    WordSettings.MAX_LEVEL = 480;
+    WordSettings.levList = null;
+    for (const m of [WordSettings.wordIdHashMap, WordSettings.wordHashMap, WordSettings.ziMap]) m.clear();
+    for (const l of [WordSettings.multiId, WordSettings.multiWordId, WordSettings.jieLongDatas, WordSettings.allStrokeDatas]) l.length = 0;
+    WordSettings.imgDatas = null;
+    WordSettings.pointsData = null;
+    WordSettings.pointsLoad = null;
+  }
+
   // ---- stored progress ------------------------------------------------------------------------
 
   static getWordLevel(): number { return Game.getInteger(WordSettings.KEY_LEVEL, 1); }

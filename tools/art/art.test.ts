@@ -57,7 +57,7 @@ describe('art build', () => {
     for (const p of pics) p.body({ add: () => 'x', vgrad: () => 'x', radial: () => 'x', shadow: () => 'x', raw: () => undefined } as never);
     const credits = readFileSync(join(ROOT, 'CREDITS.md'), 'utf8');
     const sets = new Set([...used].map((u) => u.split(':')[0]!));
-    const named: Record<string, string> = { fluent: 'Fluent Emoji', noto: 'Noto Emoji', lucide: 'Lucide' };
+    const named: Record<string, string> = { fluent: 'Fluent Emoji', lucide: 'Lucide' };
     for (const s of sets) expect(credits).toContain(named[s]!);
   });
 });

@@ -1,4 +1,4 @@
-// Borrowed artwork: flat emoji (Fluent Emoji Flat, Noto Emoji) and UI symbols (Lucide), by name.
+// Borrowed artwork: flat emoji (Fluent Emoji Flat) and UI symbols (Lucide), by name.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -15,10 +15,9 @@ interface IconifySet {
   height?: number;
 }
 
-export type EmojiSet = 'fluent' | 'noto';
+export type EmojiSet = 'fluent';
 const setPackages: Record<EmojiSet, string> = {
   fluent: '@iconify-json/fluent-emoji-flat/icons.json',
-  noto: '@iconify-json/noto/icons.json',
 };
 const loaded = new Map<EmojiSet, IconifySet>();
 

@@ -11,12 +11,15 @@ const WOOD = ['click', 'opendoor', 'popup', 'block_place', 'sfx_combo_2', 'sfx_c
   'starAdd1', 'starAdd2', 'starAdd3', 'starAdd4', 'starAdd5', 'box_open', 'block_1_1', 'block_break', 'newGame', 'block_back', 'over',
   'overNewRecord', 'events_light', 'newRecord', 'effectGood', 'effectGreat', 'effectAmazing', 'effectPerfect', 'bomb', 'addcoin', 'burning'];
 const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
+const MATCHES = ['pick', 'moveback', 'mistake', 'fire', 'finish', 'bgm'];
+/** Loops: longer, and they need not start or end quietly. */
+const LOOPS = ['wood/audio/burning.wav', 'matches/audio/bgm.wav'];
 
 describe('sounds', () => {
   const files = renderAll();
 
   it('makes every sound the games play', () => {
-    const expected = ['word/audio/click', ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`)];
+    const expected = ['word/audio/click', ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`)];
     expect(SOUNDS.map((s) => s.path).sort()).toEqual(expected.sort());
   });
 
@@ -35,19 +38,19 @@ describe('sounds', () => {
       expect([w.channels, w.rate, w.bits], rel).toEqual([1, RATE, 16]);
       const secs = w.samples.length / RATE;
       expect(secs, rel).toBeGreaterThan(0.05);
-      expect(secs, rel).toBeLessThan(2.5);
+      expect(secs, rel).toBeLessThan(rel === 'matches/audio/bgm.wav' ? 12 : 2.5);
       const peak = w.samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
       expect(peak, rel).toBeGreaterThan(8000);
       expect(peak, rel).toBeLessThan(32767);
-      if (!rel.endsWith('burning.wav')) {
+      if (!LOOPS.includes(rel)) {
         expect(Math.abs(w.samples[0]!), rel).toBeLessThan(300);
         expect(Math.abs(w.samples[w.samples.length - 1]!), rel).toBeLessThan(300);
       }
     }
   });
 
-  it('loops the bomb hum without a seam', () => {
-    const w = decodeWav(files.get('wood/audio/burning.wav')!);
+  it.each(LOOPS)('loops %s without a seam', (loop) => {
+    const w = decodeWav(files.get(loop)!);
     const s = w.samples;
     // The jump across the loop point is no bigger than the sound's usual step.
     let typical = 0;

@@ -54,6 +54,25 @@ function burning(): ArrayLike<number> {
   return t.normalise(0.6);
 }
 
+
+// The matchstick title music: a light pentatonic tune over a plucked bass, 10 s that loop
+// without a seam (the loop track wraps every note's tail into its start).
+function matchesBgm(): ArrayLike<number> {
+  const beat = 0.25;
+  const t = T(10, true);
+  const tune = ['E5', 'G5', 'A5', 'G5', 'E5', 'D5', 'C5', 'D5', 'E5', 'G5', 'C6', 'A5', 'G5', 'E5', 'D5', 'E5',
+    'G5', 'A5', 'C6', 'A5', 'G5', 'E5', 'G5', 'A5', 'G5', 'E5', 'D5', 'C5', 'D5', 'E5', 'D5', 'C5'];
+  tune.forEach((n, i) => { if (i % 8 !== 7) t.tone(i * beat, note(n), beat * 1.6, { wave: 'triangle', decay: 0.16, gain: 0.22, partials: [[2, 0.15]] }); });
+  const bass = ['C3', 'G3', 'A2', 'E3', 'F2', 'C3', 'G2', 'D3', 'C3', 'G3'];
+  bass.forEach((n, i) => {
+    t.tone(i, note(n), 0.9, { decay: 0.3, gain: 0.35, partials: [[2, 0.3], [3, 0.1]] });
+    t.tone(i + 0.5, note(n) * 1.5, 0.4, { decay: 0.12, gain: 0.15 });
+  });
+  // a soft tick on every beat keeps the pulse
+  for (let i = 0; i < 40; i++) t.noise(i * beat, 0.03, rng(500 + i), { cutoff: 0.7, decay: 0.008, gain: i % 2 ? 0.08 : 0.14 });
+  return t.normalise(0.6);
+}
+
 export const SOUNDS: Sound[] = [
   { path: 'word/audio/click', desc: 'button click of the word games and the hub', make: () => click() },
 
@@ -94,4 +113,16 @@ export const SOUNDS: Sound[] = [
   { path: 'wood/audio/bomb', desc: 'the 10 x 10 bomb blast', make: () => fx('explosion', 33, { p_env_sustain: 0.3, p_env_decay: 0.5 }) },
   { path: 'wood/audio/addcoin', desc: 'coins arriving', make: () => fx('pickupCoin', 8, { p_env_sustain: 0.12, p_env_decay: 0.32, p_arp_speed: 0.55, p_arp_mod: 0.35 }) },
   { path: 'wood/audio/burning', desc: 'bomb mode hum, plays looped (seamless)', make: burning },
+  { path: 'btn_click', desc: 'button click of the matchstick puzzles (no folder)', make: () => click(1.05) },
+  { path: 'matches/audio/pick', desc: 'a stick picked up, put down, removed, restored or added', make: () => wood(61, 1.5, 0.09) },
+  { path: 'matches/audio/moveback', desc: 'a stick sent back to its place', make: () => T(0.18).tone(0, 700, 0.16, { decay: 0.05, slide: 0.55, wave: 'triangle', gain: 0.6 }).normalise(0.6) },
+  { path: 'matches/audio/mistake', desc: 'a refused action', make: () => T(0.3).tone(0, 220, 0.12, { wave: 'square', decay: 0.06, gain: 0.3 }).tone(0.13, 180, 0.15, { wave: 'square', decay: 0.07, gain: 0.3 }).normalise(0.55) },
+  { path: 'matches/audio/fire', desc: 'the win flame flaring up', make: () => T(1.2).noise(0, 1.2, rng(71), { cutoff: 0.05, cutoffEnd: 0.3, attack: 0.08, decay: 0.45, gain: 0.9 }).tone(0, 110, 1, { slide: 1.8, decay: 0.3, wave: 'triangle', gain: 0.2 }).normalise(0.7) },
+  { path: 'matches/audio/finish', desc: 'an equation or figure solved', make: () => chime(['C5', 'E5', 'G5', 'C6', 'E6'], 0.07, 0.28) },
+  { path: 'matches/audio/bgm', desc: 'matchstick title music, plays looped (seamless, 10 s)', make: matchesBgm },
+  { path: 'hanzi/audio/click', desc: 'button click of the character games', make: () => click(0.95) },
+  { path: 'hanzi/audio/right', desc: 'a correct find, drop or pair', make: () => chime(['E6', 'A6'], 0.06, 0.14) },
+  { path: 'hanzi/audio/wrong', desc: 'a wrong tap, drop or pair', make: () => T(0.28).tone(0, 240, 0.12, { wave: 'square', decay: 0.05, gain: 0.3 }).tone(0.12, 170, 0.15, { wave: 'square', decay: 0.07, gain: 0.3 }).normalise(0.55) },
+  { path: 'hanzi/audio/success', desc: 'a level or page passed', make: () => fanfare([['E5', 0, 0.12], ['G5', 0.12, 0.12], ['C6', 0.24, 0.45]], ['C4', 'E4', 'G4'], 0.24, 1.2) },
+  { path: 'hanzi/audio/fail', desc: 'a level or page failed', make: () => chime(['G4', 'E4', 'C4'], 0.16, 0.22, 'triangle') },
 ];

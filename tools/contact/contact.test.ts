@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { contactSheet } from './contact';
+import { contactSheet, resolveFolder } from './contact';
 
 describe('contactSheet', () => {
   it('lays out SVG and PNG pictures of a folder and its subfolders in one sheet', () => {
@@ -29,6 +30,21 @@ describe('contactSheet', () => {
       expect(() => contactSheet(dir)).toThrow(/no pictures/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('finds a folder as given or under resources/, and names a missing one plainly', () => {
+    const root = mkdtempSync(join(tmpdir(), 'sheet-'));
+    try {
+      mkdirSync(join(root, 'resources', 'pushbox'), { recursive: true });
+      expect(resolveFolder('pushbox', root)).toBe(join(root, 'resources', 'pushbox'));
+      expect(resolveFolder('resources', root)).toBe(join(root, 'resources'));
+      expect(resolveFolder('nosuch', root)).toBeNull();
+      const r = spawnSync('npx', ['tsx', 'tools/contact/contact.ts', 'nosuch-folder', join(root, 'out.png')], { encoding: 'utf8' });
+      expect(r.status).toBe(2);
+      expect(r.stderr.trim()).toBe('contact: no folder "nosuch-folder" (neither a path nor a folder under resources/)');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });

@@ -27,7 +27,16 @@ function load(file: string, root: string): Item {
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
+/** The folder an argument names: a folder path as given, else one under resources/; null when neither is. */
+export function resolveFolder(arg: string, cwd = process.cwd()): string | null {
+  for (const p of [resolve(cwd, arg), resolve(cwd, 'resources', arg)]) {
+    if (statSync(p, { throwIfNoEntry: false })?.isDirectory()) return p;
+  }
+  return null;
+}
+
 export function contactSheet(dir: string, cell = 200, cols = 6): Buffer {
+  if (!statSync(dir, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`${dir} is not a folder`);
   const items = list(dir).map((f) => load(f, dir));
   if (items.length === 0) throw new Error(`no pictures in ${dir}`);
   const labelH = 34;
@@ -63,8 +72,17 @@ if (process.argv[1] && resolve(process.argv[1]).endsWith('contact.ts')) {
     console.error('usage: contact <folder> [out.png] [--cell=200]  (cell: a whole number of pixels)');
     process.exit(2);
   }
-  const dir = statSync(args[0], { throwIfNoEntry: false })?.isDirectory() ? resolve(args[0]) : resolve('resources', args[0]);
+  const dir = resolveFolder(args[0]);
+  if (!dir) {
+    console.error(`contact: no folder "${args[0]}" (neither a path nor a folder under resources/)`);
+    process.exit(2);
+  }
   const out = args[1] ?? `contact-${basename(dir)}.png`;
-  writeFileSync(out, contactSheet(dir, cell));
+  try {
+    writeFileSync(out, contactSheet(dir, cell));
+  } catch (err) {
+    console.error(`contact: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  }
   console.log(`wrote ${out}`);
 }

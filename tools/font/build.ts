@@ -102,7 +102,9 @@ function check(): void {
   if (missing.length) {
     throw new Error(`font misses ${missing.length} used characters: ${missing.slice(0, 20).map((c) => `${show(c)} in ${scan.firstSeen.get(c)}`).join(', ')}`);
   }
-  console.log(`font covers all ${scan.chars.size} used characters`);
+  for (const c of unavailable) console.warn(`no glyph in Noto Sans SC for ${show(c)}, first seen in ${scan.firstSeen.get(c) ?? '?'}`);
+  // the same count the build reports: what the font holds of what is used
+  console.log(`font covers all ${scan.chars.size - unavailable.length} used characters`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

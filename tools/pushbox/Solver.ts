@@ -1,8 +1,9 @@
 // Move-optimal solver: A* over push states. A state is the crate cells plus the worker's cell
 // right after a push; an edge is the shortest walk to a pushing cell plus the push itself, so
-// its cost is walk + 1 moves. The heuristic (push distances of crates to goals, matched both
-// ways) drops by at most one per push and is zero exactly on solved states, so it is
-// consistent and the first solved state popped is move-optimal.
+// its cost is walk + 1 moves. The heuristic (the cheapest matching of crates to goals by push
+// distance) drops by at most one per push and is zero exactly on solved states, so it is
+// consistent and the first solved state popped is move-optimal. A closed state reached again more
+// cheaply is still reopened, so the result stays optimal even if the bound were only admissible.
 
 export interface SolveResult {
   /** Letters u d l r (steps) and U D L R (pushes); null when none was found. */
@@ -26,6 +27,12 @@ export interface SolveOptions {
 
 const LETTERS = 'udlr';
 const INF = 0x3fffffff;
+const MAX_CRATES = 12;
+const POPCOUNT = Uint8Array.from({ length: 1 << MAX_CRATES }, (_, m) => {
+  let c = 0;
+  for (let x = m; x; x &= x - 1) c++;
+  return c;
+});
 
 export class Solver {
   /** Padded grid: one wall cell around the level. */
@@ -47,6 +54,7 @@ export class Solver {
   private readonly bfsDist: Int32Array;
   private readonly bfsPrev: Int32Array;
   private readonly queue: Int32Array;
+  private readonly matchCost: Int32Array;
 
   /** Rows of the played grid: "#" blocks; "$" "*" crates; "." "*" "+" goals; "@" "+" worker. */
   constructor(rows: readonly (readonly string[])[] | readonly string[]) {
@@ -77,6 +85,7 @@ export class Solver {
     this.startCrates = crates.sort((a, b) => a - b);
     this.goals = [...this.goal.keys()].filter((i) => this.goal[i]);
     if (this.goals.length !== crates.length) throw new Error('crates and goals differ in number');
+    if (crates.length > MAX_CRATES) throw new Error(`at most ${MAX_CRATES} crates, got ${crates.length}`);
 
     this.goalDist = new Int32Array(this.goals.length * n).fill(INF);
     this.minDist = new Int32Array(n).fill(INF);
@@ -108,30 +117,37 @@ export class Solver {
     this.bfsDist = new Int32Array(n);
     this.bfsPrev = new Int32Array(n);
     this.queue = new Int32Array(n);
+    this.matchCost = new Int32Array(1 << crates.length);
   }
 
-  /** Lower bound of the pushes still needed. */
+  /**
+   * Lower bound of the pushes still needed: the cheapest way to give every crate its own goal,
+   * counting each crate's push distance to its goal. A push moves one crate one cell, which lowers
+   * each of its distances by at most one, so every assignment and thus the minimum drops by at most
+   * one per push: the bound is consistent. (Summing each goal's nearest crate is not: one crate
+   * nearest to several goals lowers that sum by several at once.)
+   */
   heuristic(crates: ArrayLike<number>): number {
     const k = crates.length;
     const n = this.width * this.height;
-    let sumCrates = 0;
-    for (let i = 0; i < k; i++) {
-      const d = this.minDist[crates[i]!]!;
-      if (d === INF) return INF;
-      sumCrates += d;
-    }
-    let sumGoals = 0;
-    for (let g = 0; g < k; g++) {
-      let best = INF;
-      const base = g * n;
-      for (let i = 0; i < k; i++) {
-        const d = this.goalDist[base + crates[i]!]!;
-        if (d < best) best = d;
+    const dp = this.matchCost;
+    const full = (1 << k) - 1;
+    dp.fill(INF, 0, full + 1);
+    dp[0] = 0;
+    // dp[mask]: cheapest way to give the first popcount(mask) goals the crates in mask.
+    for (let mask = 0; mask < full; mask++) {
+      const here = dp[mask]!;
+      if (here === INF) continue;
+      const base = POPCOUNT[mask]! * n;
+      for (let c = 0; c < k; c++) {
+        const bit = 1 << c;
+        if (mask & bit) continue;
+        const d = this.goalDist[base + crates[c]!]!;
+        if (d === INF) continue;
+        if (here + d < dp[mask | bit]!) dp[mask | bit] = here + d;
       }
-      if (best === INF) return INF;
-      sumGoals += best;
     }
-    return sumCrates > sumGoals ? sumCrates : sumGoals;
+    return dp[full]!;
   }
 
   /** Breadth-first walk of the worker around the crates in `occ`; fills bfsDist (-1 unreached). */
@@ -307,7 +323,8 @@ export class Solver {
           generated++;
           const known = index.get(key);
           if (known !== undefined) {
-            if (closed[known] || gStore[known]! <= ng) continue;
+            if (gStore[known]! <= ng) continue;
+            closed[known] = 0;
             gStore[known] = ng;
             parentStore[known] = id;
             enqueue(known, ng + hStore[known]!);

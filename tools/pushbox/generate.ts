@@ -1,18 +1,24 @@
 // Makes the 960 push-box levels: candidates from seeds in worker threads, the hardest distinct
-// ones per chapter, written as resources/pushbox/mapData/mapData<n>.json, plus REPORT.md.
+// ones per chapter, written as resources/pushbox/mapData/mapData<n>.json, plus REPORT.md. Every
+// written level is then searched again by the plain move search, to the end, as a second proof.
+// --check regenerates into a scratch folder and compares byte for byte instead of writing, then
+// runs the plain search on the shipped levels.
 //
-//   npx tsx tools/pushbox/generate.ts [--seed N] [--threads N] [--pool N] [--chapters a-b] [--out DIR]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+//   npx tsx tools/pushbox/generate.ts [--seed N] [--threads N] [--pool N] [--chapters a-b] [--out DIR] [--check]
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { BoardBuilder } from '../../src/pushbox/BoardBuilder';
+import { LevelFile } from '../../src/pushbox/LevelFile';
 import { PushBoxConstants } from '../../src/pushbox/PushBoxConstants';
 import { Chapters } from './Chapters';
 import type { Candidate } from './LevelMaker';
+import { ACCEPTANCE_CAP, type MoveSearchResult } from './MoveSearch';
 import { Rng } from './Rng';
 import { Symmetry } from './Symmetry';
-import type { Job } from './worker';
+import type { Job, SearchJob } from './worker';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -25,6 +31,7 @@ interface Args {
   to: number;
   out: string;
   report: string;
+  check: boolean;
 }
 
 function parseArgs(argv: string[]): Args {
@@ -36,6 +43,7 @@ function parseArgs(argv: string[]): Args {
     to: Chapters.COUNT - 1,
     out: join(root, 'resources/pushbox/mapData'),
     report: join(here, 'REPORT.md'),
+    check: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const v = argv[i + 1];
@@ -59,6 +67,7 @@ function parseArgs(argv: string[]): Args {
       }
       case '--out': a.out = resolve(v ?? ''); i++; break;
       case '--report': a.report = resolve(v ?? ''); i++; break;
+      case '--check': a.check = true; break;
       default: throw new Error(`unknown option ${argv[i]}`);
     }
   }
@@ -66,14 +75,8 @@ function parseArgs(argv: string[]): Args {
   return a;
 }
 
-interface Done {
-  job: Job;
-  candidate: Candidate | null;
-  ms: number;
-}
-
 /** Runs jobs on a pool of worker threads; results come back keyed by job, so order never matters. */
-async function runJobs(jobs: Job[], threads: number, onDone: (d: Done) => void): Promise<void> {
+async function runJobs<J extends { id: number }, R>(jobs: J[], threads: number, onDone: (job: J, reply: R & { ms: number }) => void): Promise<void> {
   const code = `import('tsx/esm/api').then((m) => { m.register(); return import(${JSON.stringify(
     new URL('./worker.ts', import.meta.url).href,
   )}); });`;
@@ -88,8 +91,8 @@ async function runJobs(jobs: Job[], threads: number, onDone: (d: Done) => void):
           if (job) w.postMessage(job);
           else void w.terminate().then(() => resolveWorker());
         };
-        w.on('message', (m: { id: number; candidate: Candidate | null; ms: number }) => {
-          onDone({ job: byId.get(m.id)!, candidate: m.candidate, ms: m.ms });
+        w.on('message', (m: R & { id: number; ms: number }) => {
+          onDone(byId.get(m.id)!, m);
           feed();
         });
         w.on('error', reject);
@@ -102,8 +105,13 @@ async function runJobs(jobs: Job[], threads: number, onDone: (d: Done) => void):
 const score = (c: Candidate): number => c.moves + c.pushes;
 const meanMoves = (cs: Candidate[]): number => cs.reduce((a, c) => a + c.moves, 0) / Math.max(1, cs.length);
 
-async function main(): Promise<void> {
-  const args = parseArgs(process.argv.slice(2));
+interface Generated {
+  chosen: Map<number, Candidate[]>;
+  totals: Totals;
+}
+
+/** Runs the rounds of candidate jobs and writes the chosen levels of chapters args.from..args.to to args.out. */
+async function generateLevels(args: Args): Promise<Generated> {
   const per = PushBoxConstants.EVE_LEVEL;
   const t0 = performance.now();
   const results = new Map<number, Candidate[]>();
@@ -128,7 +136,7 @@ async function main(): Promise<void> {
       seedsUsed.set(ch, start + count);
     }
     let done = 0;
-    await runJobs(jobs, args.threads, ({ job, candidate, ms }) => {
+    await runJobs<Job, { candidate: Candidate | null }>(jobs, args.threads, (job, { candidate, ms }) => {
       coreMs += ms;
       jobsRun++;
       done++;
@@ -169,13 +177,96 @@ async function main(): Promise<void> {
   mkdirSync(args.out, { recursive: true });
   for (let ch = args.from; ch <= args.to; ch++) {
     chosen.get(ch)!.forEach((c, i) => {
-      const n = ch * per + i + 1;
-      writeFileSync(join(args.out, `mapData${n}.json`), `${JSON.stringify({ map: c.map, solution: c.solution })}\n`);
+      writeFileSync(join(args.out, fileName(ch * per + i + 1)), `${JSON.stringify({ map: c.map, solution: c.solution })}\n`);
     });
   }
-  const wallMs = performance.now() - t0;
-  writeFileSync(args.report, report(args, chosen, { wallMs, coreMs, jobsRun, nulls, capped, timeCapped, rounds }));
-  console.log(`wrote ${(args.to - args.from + 1) * per} levels to ${args.out} in ${(wallMs / 1000).toFixed(1)} s`);
+  return { chosen, totals: { wallMs: performance.now() - t0, coreMs, jobsRun, nulls, capped, timeCapped, rounds } };
+}
+
+const fileName = (n: number): string => `mapData${n}.json`;
+
+interface SearchSummary {
+  levels: number;
+  /** Levels whose search ended in a stored-length answer. */
+  agreed: number;
+  /** Levels the shipped-level test's cap covers. */
+  underCap: number;
+  problems: string[];
+  maxStates: number;
+  maxLevel: number;
+  coreMs: number;
+  wallMs: number;
+}
+
+/** The plain move search, uncapped, on levels first..last of a folder, against the stored lengths. */
+async function searchLevels(dir: string, first: number, last: number, threads: number): Promise<SearchSummary> {
+  const t0 = performance.now();
+  const stored = new Map<number, number>();
+  const jobs: SearchJob[] = [];
+  const problems: string[] = [];
+  for (let n = first; n <= last; n++) {
+    try {
+      const level = LevelFile.parse(readFileSync(join(dir, fileName(n)), 'utf8'), `mapData${n}`);
+      stored.set(n, level.solution.length);
+      jobs.push({ id: n, grid: BoardBuilder.build(level).mapData, maxStates: Infinity });
+    } catch (e) {
+      problems.push(`mapData${n}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  const sum: SearchSummary = { levels: last - first + 1, agreed: 0, underCap: 0, problems, maxStates: 0, maxLevel: 0, coreMs: 0, wallMs: 0 };
+  let done = 0;
+  await runJobs<SearchJob, { result: MoveSearchResult }>(jobs, threads, (job, { result, ms }) => {
+    sum.coreMs += ms;
+    if (++done % 50 === 0 || done === jobs.length) process.stdout.write(`\rplain search: ${done}/${jobs.length} levels`);
+    if (result.states > sum.maxStates) {
+      sum.maxStates = result.states;
+      sum.maxLevel = job.id;
+    }
+    if (result.states <= ACCEPTANCE_CAP) sum.underCap++;
+    if (result.moves === stored.get(job.id)) sum.agreed++;
+    else problems.push(`mapData${job.id}: stored ${stored.get(job.id)} moves, the plain search found ${result.moves ?? 'no solution'}`);
+  });
+  process.stdout.write('\n');
+  problems.sort();
+  sum.wallMs = performance.now() - t0;
+  return sum;
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const per = PushBoxConstants.EVE_LEVEL;
+  const first = args.from * per + 1;
+  const last = (args.to + 1) * per;
+  if (args.check) {
+    // Earlier chapters decide which maps later ones may still take, so regenerate from the first.
+    const scratch = mkdtempSync(join(tmpdir(), 'pushbox-check-'));
+    const problems: string[] = [];
+    try {
+      await generateLevels({ ...args, from: 0, out: scratch });
+      for (let n = first; n <= last; n++) {
+        const shipped = join(args.out, fileName(n));
+        if (!existsSync(shipped)) problems.push(`${fileName(n)} is missing`);
+        else if (readFileSync(shipped, 'utf8') !== readFileSync(join(scratch, fileName(n)), 'utf8')) problems.push(`${fileName(n)} differs from its regenerated bytes`);
+      }
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
+    console.log(`regenerated ${last - first + 1} levels: ${problems.length ? `${problems.length} differ` : 'all the same bytes'}`);
+    const search = await searchLevels(args.out, first, last, args.threads);
+    console.log(searchLine(search));
+    problems.push(...search.problems);
+    if (problems.length) throw new Error(problems.join('\n'));
+    return;
+  }
+  const gen = await generateLevels(args);
+  const search = await searchLevels(args.out, first, last, args.threads);
+  if (search.problems.length) throw new Error(`the plain search disagrees:\n${search.problems.join('\n')}`);
+  writeFileSync(args.report, report(args, gen.chosen, gen.totals, search));
+  console.log(`wrote ${last - first + 1} levels to ${args.out} in ${((gen.totals.wallMs + search.wallMs) / 1000).toFixed(1)} s; ${searchLine(search)}`);
+}
+
+function searchLine(s: SearchSummary): string {
+  return `plain search agrees on ${s.agreed} of ${s.levels} levels (${(s.coreMs / 1000).toFixed(1)} s of worker time, at most ${s.maxStates} states)`;
 }
 
 interface Totals {
@@ -188,7 +279,7 @@ interface Totals {
   rounds: number;
 }
 
-function report(args: Args, chosen: Map<number, Candidate[]>, t: Totals): string {
+function report(args: Args, chosen: Map<number, Candidate[]>, t: Totals, search: SearchSummary): string {
   const per = PushBoxConstants.EVE_LEVEL;
   const all = [...chosen.values()].flat();
   const avg = (xs: number[]): string => (xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length)).toFixed(1);
@@ -209,11 +300,21 @@ function report(args: Args, chosen: Map<number, Candidate[]>, t: Totals): string
     '',
     'Every stored solution is the first solved state taken from an A* search over push states',
     '(crate cells and the worker cell), where an edge costs the shortest walk to the pushing cell plus',
-    'the push. The heuristic (the larger of two sums of push distances: each crate to its nearest goal,',
-    'and each goal to its nearest crate) drops by at most one per push and is zero only on solved states, so it is consistent:',
-    'the first solved state taken is move-optimal. Pruning removes only states that cannot be solved',
-    '(crates on dead squares, frozen crates off goals). A search that hits a cap yields nothing.',
+    'the push. The heuristic is the cheapest matching of crates to distinct goals by push distance; a',
+    'push moves one crate one cell, which lowers each of its distances by at most one, so the matching',
+    'drops by at most one per push: the heuristic is consistent and the first solved state taken is',
+    'move-optimal (a state reached again more cheaply is reopened all the same). Pruning removes only',
+    'states that cannot be solved (crates on dead squares, frozen crates off goals). A search that hits',
+    'a cap yields nothing.',
     `Proven optimal: ${all.length} of ${all.length} stored solutions.`,
+    '',
+    'Second proof: a plain breadth-first search over single moves (`MoveSearch.ts`, no code shared',
+    'with the solver, no pruning but dead squares) ran to the end on every written level.',
+    `It agrees with the stored length on ${search.agreed} of ${search.levels} levels; ` +
+      `${(search.coreMs / 1000).toFixed(1)} s of worker time, ${(search.wallMs / 1000).toFixed(1)} s wall clock; ` +
+      `largest search ${search.maxStates} states (mapData${search.maxLevel}).`,
+    `The shipped-level test runs it with a cap of ${ACCEPTANCE_CAP} states, which covers ${search.underCap} of the ${search.levels} levels;`,
+    '`--check` regenerates every level into a scratch folder, compares the bytes and runs the uncapped search.',
     '',
     '## Difficulty per chapter',
     '',

@@ -1,5 +1,6 @@
 import { canvasScene, type NodeSpec } from '../../engine/build';
 import type { Node } from '../../engine/Node';
+import { Backdrop } from '../../toolkit/Backdrop';
 import { Mask } from '../../engine/ui/Mask';
 import { FrameAnimation } from '../../toolkit/FrameAnimation';
 import { BackKey } from '../BackKey';
@@ -183,7 +184,7 @@ function crossDialog(): NodeSpec {
 
 export default function buildBoxGame(): Node {
   const { root, canvas } = canvasScene([
-    pic('backdrop', `${IMG}bg`, 0, 0, { w: 1440, h: 2560 }),
+    pic('backdrop', `${IMG}bg`, 0, 0, { w: 1440, h: 2560, comps: [Backdrop] }),
     {
       name: 'bg', w: 720, h: 1280, children: [
         ...templates,

@@ -1,5 +1,6 @@
 import { canvasScene } from '../../engine/build';
 import type { Node } from '../../engine/Node';
+import { Backdrop } from '../../toolkit/Backdrop';
 import { BackKey } from '../BackKey';
 import { BoxMenu } from '../BoxMenu';
 import { BLUE, IMG, INK, INK_SOFT, UI, label, list, listHeader, pic, sliced, wireList } from './kit';
@@ -18,7 +19,7 @@ export default function buildBoxMenu(): Node {
     ],
   });
   const { root, canvas } = canvasScene([
-    pic('backdrop', `${IMG}bg`, 0, 0, { w: 1440, h: 2560 }),
+    pic('backdrop', `${IMG}bg`, 0, 0, { w: 1440, h: 2560, comps: [Backdrop] }),
     { name: 'bg', w: 720, h: 1280, children: [...listHeader('推箱子'), list(0, -110, 700, 1010, item)] },
   ], 'BoxMenu');
   wireList(canvas, 'bg/scroll');

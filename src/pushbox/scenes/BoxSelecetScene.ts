@@ -1,5 +1,6 @@
 import { canvasScene } from '../../engine/build';
 import type { Node } from '../../engine/Node';
+import { Backdrop } from '../../toolkit/Backdrop';
 import { BackKey } from '../BackKey';
 import { BoxSelecet } from '../BoxSelecet';
 import { IMG, UI, WHITE, label, list, listHeader, pic, wireList } from './kit';
@@ -16,7 +17,7 @@ export default function buildBoxSelecet(): Node {
     ],
   });
   const { root, canvas } = canvasScene([
-    pic('backdrop', `${IMG}bg`, 0, 0, { w: 1440, h: 2560 }),
+    pic('backdrop', `${IMG}bg`, 0, 0, { w: 1440, h: 2560, comps: [Backdrop] }),
     { name: 'bg', w: 720, h: 1280, children: [...listHeader('选择关卡'), list(0, -110, 700, 1010, item)] },
   ], 'BoxSelecet');
   wireList(canvas, 'bg/scroll');

@@ -411,3 +411,46 @@ describe('10 x 10 bomb', () => {
     expect(b.filledCells()).toHaveLength(9);
   });
 });
+
+describe('invariants', () => {
+  it('hold through a seeded run of placements, clears, ends and revives on both boards', () => {
+    for (const params of [WOOD9_PARAMS, WOOD10_PARAMS]) {
+      const random = mulberry32(7);
+      const b = board(params, { random });
+      b.create3Blocks();
+      const P = params.CELL_WIDTH;
+      for (let move = 0; move < 400; move++) {
+        b.checkInvariants();
+        if (b.isFinish) {
+          b.revive().emptyAll();
+          continue;
+        }
+        const piece = b.blocks[Math.floor(random() * b.blocks.length)];
+        const c = Math.floor(random() * (params.CELL_NUM - piece.xLen + 1));
+        const r = Math.floor(random() * (params.CELL_NUM - piece.yLen + 1));
+        const x = params.offX + P * (c + (piece.xLen - 1) / 2);
+        const y = params.offY + P * (r + (piece.yLen - 1) / 2);
+        if (b.tryPutBox(piece, x, y)) b.dropBlock(piece)?.clearing.emptyAll();
+        else b.closeAllLightBoxs();
+        b.checkGameOver();
+      }
+    }
+  });
+
+  it.each<[string, (b: BlockBoard) => void, RegExp]>([
+    ['an unknown cell look', (b) => b.setCell(5, 9), /unknown look 9/],
+    ['a candy on a cell', (b) => b.setCell(5, TYPE_NORMAL, false, true), /star or candy/],
+    ['a preview of no placement', (b) => b.setCell(5, TYPE_SHADOW), /preview of no placement/],
+    ['grey while the game goes on', (b) => b.setCell(5, TYPE_GREY), /grey while the game goes on/],
+    ['four pieces in the tray', (b) => b.blocks.push(new BlockPiece(3)), /tray holds 4/],
+    ['one piece twice', (b) => { b.temp_block = b.blocks[0]; b.blocks[0].isTemp = true; }, /in hand twice/],
+    ['a star off the piece', (b) => { b.blocks[0].star = 9; }, /star on cell 9/],
+    ['a score that is not whole', (b) => { b.intScore = 10.5; }, /score is 10.5/],
+  ])('name %s', (_what, spoil, message) => {
+    const b = board(WOOD9_PARAMS);
+    b.create3Blocks();
+    b.checkInvariants();
+    spoil(b);
+    expect(() => b.checkInvariants()).toThrow(message);
+  });
+});

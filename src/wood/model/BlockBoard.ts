@@ -1,4 +1,5 @@
 import { BlockPiece } from './BlockPiece';
+import { boxArray, shapeCellCount } from './BoxShapes';
 import type { BlockParams } from './BlockParams';
 import type { DecodedSave } from './BlockSave';
 import { COMBO_TIME } from './BlockParams';
@@ -613,6 +614,48 @@ export class BlockBoard implements ClearingBoard {
     const points = 10 * steps.length;
     const newBest = points > 0 ? this.addScore(points) : false;
     return { steps, stars, points, newBest };
+  }
+
+  // ---- invariants
+
+  /**
+   * Throws an Error naming the first broken invariant: cells hold the looks the block games use,
+   * flags are 0 or 1 and no candy is dealt, previews stand only on the cells of the last
+   * placement, grey only after the end; the tray holds at most its places and the hold slot at
+   * most one piece, none twice; every piece is a known shape with its cells inside its rows;
+   * the score and the streak are whole numbers from 0.
+   */
+  checkInvariants(): void {
+    const fail = (what: string) => { throw new Error(`block board: ${what}`); };
+    const n = this.types.length;
+    const put = new Set(this.toPutBlocks);
+    for (let i = 0; i < n; i++) {
+      const t = this.types[i];
+      if (t !== TYPE_NONE && t !== TYPE_NORMAL && t !== TYPE_SHADOW && t !== TYPE_LIGHT_NORMAL && t !== TYPE_GREY) {
+        fail(`cell ${this.cellName(i)} holds the unknown look ${t}`);
+      }
+      if (this.stars[i] > 1 || this.candies[i] !== 0) fail(`cell ${this.cellName(i)} holds a bad star or candy flag`);
+      if (t === TYPE_SHADOW && !put.has(i)) fail(`cell ${this.cellName(i)} shows a preview of no placement`);
+      if (t === TYPE_GREY && !this.isFinish) fail(`cell ${this.cellName(i)} is grey while the game goes on`);
+    }
+    if (this.blocks.length > this.params.trayX.length) fail(`the tray holds ${this.blocks.length} pieces`);
+    if (this.temp_block && !this.params.holdSlot) fail('a piece is held in a game without a hold slot');
+    const hand = this.temp_block ? [...this.blocks, this.temp_block] : this.blocks;
+    if (new Set(hand).size !== hand.length) fail('a piece is in hand twice');
+    for (const piece of hand) {
+      if (piece.isTemp !== (piece === this.temp_block)) fail(`piece ${piece.id} is ${piece.isTemp ? '' : 'not '}marked as held`);
+      const size = piece.getBlockSize();
+      if (!Number.isInteger(piece.id) || piece.id < 0 || piece.id >= boxArray.length) fail(`a piece has the unknown shape ${piece.id}`);
+      if (size !== shapeCellCount(boxArray[piece.id])) fail(`piece ${piece.id} has ${size} cells`);
+      for (let k = 0; k < size; k++) {
+        if (piece.shapeData[piece.rows[k]]?.[piece.cols[k]] !== 1) fail(`cell ${k} of piece ${piece.id} lies outside its rows`);
+      }
+      if (piece.star < -1 || piece.star >= size || !Number.isInteger(piece.star)) fail(`piece ${piece.id} has its star on cell ${piece.star}`);
+      if (!Number.isFinite(piece.x) || !Number.isFinite(piece.y)) fail(`piece ${piece.id} has no place`);
+    }
+    for (const [name, v] of [['score', this.intScore], ['streak', this.intCombo]] as const) {
+      if (!Number.isInteger(v) || v < 0) fail(`the ${name} is ${v}`);
+    }
   }
 
   // ---- saved games

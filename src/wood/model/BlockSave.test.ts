@@ -28,7 +28,7 @@ describe('saved game', () => {
     expect(saved[0].sons[2]).toEqual({ x: turned.cellX(2, 74), y: turned.cellY(2, 74), isHaveStar: true, isHaveCandy: false });
     expect(Object.keys(JSON.parse(boardText)[0])).toEqual(['type', 'isStar', 'isCandy']);
 
-    const save = decodeSave(blockText, boardText, 9);
+    const save = decodeSave(blockText, boardText, WOOD9_PARAMS);
     expect(save).not.toBeNull();
     const b = new BlockBoard(WOOD9_PARAMS, { random: () => 0.5 });
     const pieces = b.readGame(save!, a.intScore);
@@ -49,9 +49,14 @@ describe('saved game', () => {
     expect(types[15]).toBe(1);
   });
 
+  it('puts a piece a hair off its tray place back on it', () => {
+    const save = decodeSave('[{"id":5,"x":-269.6,"y":-492.4}]', cellsText(81), WOOD9_PARAMS);
+    expect(save?.blocks).toEqual([{ id: 5, x: -270, y: -492 }]);
+  });
+
   it('deals anew when the saved tray is empty', () => {
     const b = new BlockBoard(WOOD10_PARAMS, { random: () => 0 });
-    const save = decodeSave('[]', cellsText(100), 10);
+    const save = decodeSave('[]', cellsText(100), WOOD10_PARAMS);
     expect(b.readGame(save!, 0).map((p) => p.x)).toEqual([-220, 0, 220]);
   });
 
@@ -63,12 +68,17 @@ describe('saved game', () => {
     ['a board one cell short', '[]', cellsText(80)],
     ['a board of the other game', '[]', cellsText(100)],
     ['four tray pieces', JSON.stringify([0, 1, 2, 3].map((id) => ({ id, x: 0, y: 0 }))), cellsText(81)],
-    ['an unknown shape', '[{"id":43,"x":0,"y":0}]', cellsText(81)],
-    ['a shape id as text', '[{"id":"1","x":0,"y":0}]', cellsText(81)],
-    ['a place as text', '[{"id":1,"x":"0","y":0}]', cellsText(81)],
+    ['an unknown shape', '[{"id":43,"x":-100,"y":-492}]', cellsText(81)],
+    ['a shape id as text', '[{"id":"1","x":-100,"y":-492}]', cellsText(81)],
+    ['a place as text', '[{"id":1,"x":"-100","y":-492}]', cellsText(81)],
+    ['a piece far off the tray', '[{"id":2,"x":1e300,"y":-492}]', cellsText(81)],
+    ['a piece above its place', '[{"id":2,"x":-100,"y":-300}]', cellsText(81)],
+    ['a place that is not a number', '[{"id":2,"x":null,"y":-492}]', cellsText(81)],
+    ['two pieces at one place', '[{"id":2,"x":70,"y":-492},{"id":3,"x":70,"y":-492}]', cellsText(81)],
+    ['a place of the other game', '[{"id":2,"x":220,"y":-492}]', cellsText(81)],
     ['a cell look out of range', '[]', cellsText(81, { 3: { type: 9, isStar: false, isCandy: false } })],
     ['a cell that is not a record', '[]', cellsText(81, { 3: 1 })],
   ])('starts fresh on %s', (_name, blocks, cells) => {
-    expect(decodeSave(blocks, cells, 9)).toBeNull();
+    expect(decodeSave(blocks, cells, WOOD9_PARAMS)).toBeNull();
   });
 });

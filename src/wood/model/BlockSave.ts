@@ -1,4 +1,5 @@
 import type { BlockBoard } from './BlockBoard';
+import type { BlockParams } from './BlockParams';
 import { boxArray } from './BoxShapes';
 import { CellType, holdsWood, isCellType } from './CellType';
 
@@ -72,28 +73,40 @@ function parseList(text: string): unknown[] | null {
   }
 }
 
+/** What a reader needs of its game: the board's side and the tray places. */
+export type SaveShape = Pick<BlockParams, 'CELL_NUM' | 'trayX' | 'trayY'>;
+
+// saved places are the tray places as written; a little slack for a hand-edited number
+const PLACE_SLACK = 1;
+
 /**
- * Reads the two save texts of a board of N x N cells; null means "start a fresh game": a text
- * that does not parse, a board of the wrong length, more pieces than tray places, an unknown
- * shape, a cell look or a place that is not a number.
+ * Reads the two save texts of a game; null means "start a fresh game": a text that does not
+ * parse, a board of the wrong length, more pieces than tray places, an unknown shape, a cell look
+ * that is not a number, or a piece that does not stand at a tray place of its own (a tray that
+ * looked empty would deal nothing and never end). Pieces come back at their exact places.
  */
-export function decodeSave(blockText: string, lightboxText: string, cellNum: number, trayPlaces = 3): DecodedSave | null {
+export function decodeSave(blockText: string, lightboxText: string, game: SaveShape): DecodedSave | null {
+  const cellNum = game.CELL_NUM;
   const rawBlocks = parseList(blockText);
   const rawCells = parseList(lightboxText);
   if (!rawBlocks || !rawCells) return null;
-  if (rawCells.length !== cellNum * cellNum || rawBlocks.length > trayPlaces) return null;
+  if (rawCells.length !== cellNum * cellNum || rawBlocks.length > game.trayX.length) return null;
   const cells: SavedCell[] = [];
   for (const c of rawCells) {
     if (!isObject(c) || !isCellType(c.type)) return null;
     cells.push({ type: c.type, isStar: c.isStar === true, isCandy: c.isCandy === true });
   }
   const blocks: DecodedSave['blocks'] = [];
+  const taken = new Set<number>();
   for (const b of rawBlocks) {
     if (!isObject(b)) return null;
     const { id, x, y } = b;
     if (typeof id !== 'number' || !Number.isInteger(id) || id < 0 || id >= boxArray.length) return null;
-    if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) return null;
-    blocks.push({ id, x, y });
+    if (typeof x !== 'number' || typeof y !== 'number' || Math.abs(y - game.trayY) > PLACE_SLACK) return null;
+    const place = game.trayX.findIndex((px, k) => !taken.has(k) && Math.abs(x - px) <= PLACE_SLACK);
+    if (place < 0) return null;
+    taken.add(place);
+    blocks.push({ id, x: game.trayX[place], y: game.trayY });
   }
   return { blocks, cells };
 }

@@ -1,5 +1,6 @@
 import { canvasScene, type LabelSpec, type NodeSpec } from '../../engine/build';
 import type { Node } from '../../engine/Node';
+import { Backdrop } from '../../toolkit/Backdrop';
 import { Mask } from '../../engine/ui/Mask';
 import { ImageFont } from '../../toolkit/ImageFont';
 import { DigitStrip } from '../DigitStrip';
@@ -96,7 +97,7 @@ const evaluate: NodeSpec = {
 
 export default function buildWood9Game(): Node {
   const { root, canvas } = canvasScene([
-    pic('background', `${IMG}bg`, 0, 0, { w: 1440, h: 2560 }),
+    pic('background', `${IMG}bg`, 0, 0, { w: 1440, h: 2560, comps: [Backdrop] }),
     {
       name: 'bg', w: 720, h: 1280, children: [
         pic('board', `${IMG}board9`, -2, 66),

@@ -154,7 +154,7 @@ export function wood(glyphs: GlyphSet): Picture[] {
   out.push(pic(W + 'btn_rote_on', 112, 112, 'ring shown on the rotation button while rotation mode is on (child "on")', () => circle(56, 52, 48, { fill: 'none', stroke: '#ffe680', 'stroke-width': 8 })));
   out.push(pic(W + 'num_score', 480, 64, 'digit strip, 10 cells of 48 x 64: white score digits', digitStrip(glyphs, 10, 48, 64, { top: '#ffffff', bottom: '#fff0d6', stroke: '#7a4a1e' })));
   out.push(pic(W + 'num_best', 360, 48, 'digit strip, 10 cells of 36 x 48: gold best-score digits', digitStrip(glyphs, 10, 36, 48, { top: '#fff3a0', bottom: '#ffb300', stroke: '#8a4b00' })));
-  out.push(pic(W + 'num_rotate', 330, 40, 'digit strip, 11 cells of 30 x 40 ("/" last): prop counts', digitStrip(glyphs, 11, 30, 40, { top: '#ffffff', bottom: '#f0e6ff', stroke: '#5a2fb0' })));
-  out.push(pic(W + 'num_bonus', 528, 64, 'digit strip, 11 cells of 48 x 64 ("/" last): bonus numbers', digitStrip(glyphs, 11, 48, 64, { top: '#fff7b0', bottom: '#ff9f1c', stroke: '#8a3a00' })));
+  out.push(pic(W + 'num_rotate', 330, 40, 'digit strip, 11 cells of 30 x 40 ("×" last, shown for "/"): prop counts', digitStrip(glyphs, 11, 30, 40, { top: '#ffffff', bottom: '#f0e6ff', stroke: '#5a2fb0' }, '×')));
+  out.push(pic(W + 'num_bonus', 528, 64, 'digit strip, 11 cells of 48 x 64 ("+" last, shown for "/"): bonus numbers', digitStrip(glyphs, 11, 48, 64, { top: '#fff7b0', bottom: '#ff9f1c', stroke: '#8a3a00' }, '+')));
   return out;
 }

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { drag, labelText, openApp, rectOf, screenshot, sceneName, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
+
+const centre = (r: CssRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+const visible = (s: Session, path: string) => s.page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
+
+describe('matchstick puzzles from the hub', () => {
+  let s: Session;
+  beforeAll(async () => { s = await openApp(); });
+  afterAll(async () => { await s?.close(); });
+
+  it('opens the equation puzzle, solves 8+3=9 by one drag and goes on to equation 2', { timeout: 240000 }, async () => {
+    const { page } = s;
+    const entry = 'Canvas/bg/full/scroll/view/content/mode_matches';
+    const list = await rectOf(page, 'Canvas/bg/full/scroll');
+    let r: CssRect = await rectOf(page, entry);
+    // the entry lies below the fold of the hub's list: drag the list up until it shows whole
+    for (let i = 0; i < 10 && r.y + r.height > list.y + list.height; i++) {
+      await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * 0.8 }, { x: list.x + list.width / 2, y: list.y + list.height * 0.3 }, 12);
+      await waitFrames(page, 40);
+      const before = r.y;
+      r = await rectOf(page, entry);
+      // the list's end
+      if (Math.abs(r.y - before) < 1) break;
+    }
+    await tapNode(page, entry);
+    await waitForScene(page, 'MatchesHead');
+    await waitFrames(page, 20);
+    await screenshot(page, 'matches-title');
+
+    await tapNode(page, 'Canvas/bg/mode1');
+    await waitForScene(page, 'MatchesNumber');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_target/bg/btn_start'));
+    await waitFrames(page, 40);
+    await tapNode(page, 'Canvas/dialog_target/bg/btn_start');
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/dialog_target'));
+    expect(await labelText(page, 'Canvas/bg/btn_level/lab_level')).toBe('1');
+    await screenshot(page, 'matches-level1');
+
+    // the 8's middle stick onto the 3's upper left: 0+9=9
+    const from = centre(await rectOf(page, 'Canvas/bg/stick0_3'));
+    const to = centre(await rectOf(page, 'Canvas/bg/shadow2_4'));
+    await drag(page, from, to, 15);
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/img_fire'));
+    expect(await labelText(page, 'Canvas/bg/img_top/lab_01')).toBe('1/1');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'matches-flame');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_cross/bg/btn_next'), undefined, { timeout: 5000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'matches-pass');
+    expect(await visible(s, 'Canvas/bg/stick0_0/carbonizaion')).toBe(true);
+
+    await tapNode(page, 'Canvas/dialog_cross/bg/btn_next');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.text('Canvas/bg/btn_level/lab_level') === '2');
+    await waitForScene(page, 'MatchesNumber');
+    await waitFrames(page, 30);
+    await screenshot(page, 'matches-level2');
+    expect(await sceneName(page)).toBe('MatchesNumber');
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+});

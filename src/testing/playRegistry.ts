@@ -1,0 +1,251 @@
+import type { KeyValueStore } from '../engine/Storage';
+import type { Component } from '../engine/Component';
+import type { Node } from '../engine/Node';
+import { decodeSave } from '../wood/model/BlockSave';
+import { WOOD9_PARAMS, WOOD10_PARAMS } from '../wood/model/BlockParams';
+import { WoodSettings } from '../wood/WoodSettings';
+import { CellType } from '../wood/model/CellType';
+import { PushBoxSettings } from '../pushbox/PushBoxSettings';
+import { Game } from '../toolkit/Game';
+import { MatchesSettings } from '../matches/MatchesSettings';
+import type { Player } from './RandomPlayer';
+
+/** A stored value's check: null when it is in range, else what is wrong with it. */
+export type ValueCheck = (value: string) => string | null;
+
+/** One stored key (or family of keys, by pattern over the full key with its "vek_" prefix) and its range. */
+export interface KeyRule {
+  key: RegExp;
+  check: ValueCheck;
+}
+
+/**
+ * What the random player knows of one game: its scenes, its stored keys with their ranges, the
+ * warnings it may log, and optionally a way to set a case up and a purposeful move that helps
+ * random play reach wins, dialogs and game over.
+ */
+export interface GameBlock {
+  game: string;
+  /** Names in src/scenes.ts; every registered scene belongs to exactly one block. */
+  scenes: string[];
+  keys: KeyRule[];
+  /** Checks across keys (a saved game's flag and its parts); null when consistent. */
+  stored?: (store: KeyValueStore) => string | null;
+  /** Warnings this game may log while played (anything else fails the case). */
+  warnings?: RegExp[];
+  /** Events per seed for each of the block's scenes (default 1500). */
+  events?: number;
+  /** Seeds per scene (default 2). */
+  seeds?: number;
+  /** Run data or stored values a case starts from, chosen by the case's random draw. */
+  prepare?: (scene: string, draw: () => number) => void;
+  /** One purposeful move in the running scene; false when it has nothing to do. */
+  guide?: (p: Player) => Promise<boolean>;
+  /** Share of events given to the guide (default 0.2). */
+  guideShare?: number;
+}
+
+// ---- value checks -----------------------------------------------------------------------------
+
+/** A whole number written as plain decimal digits, from lo to hi. */
+export const whole = (lo: number, hi: number): ValueCheck => (v) =>
+  /^-?\d+$/.test(v) && Number(v) >= lo && Number(v) <= hi ? null : `not a whole number from ${lo} to ${hi}`;
+
+/** A finite number from lo to hi, both included. */
+export const within = (lo: number, hi: number): ValueCheck => (v) => {
+  const n = Number(v);
+  return v.trim() !== '' && Number.isFinite(n) && n >= lo && n <= hi ? null : `not a number from ${lo} to ${hi}`;
+};
+
+export const bool: ValueCheck = (v) => (v === 'true' || v === 'false' ? null : 'not "true" or "false"');
+
+export const json: ValueCheck = (v) => {
+  try {
+    JSON.parse(v);
+    return null;
+  } catch {
+    return 'not JSON';
+  }
+};
+
+const get = (store: KeyValueStore, key: string) => store.getItem(`vek_${key}`);
+
+/** The controller of the running scene that has the given fields (duck-typed: games never import each other). */
+export function controllerWith<T>(p: Player, ...fields: string[]): (Component & T) | null {
+  let found: Component | null = null;
+  p.scene?.walk((n: Node) => {
+    if (found) return;
+    for (const c of n.components) if (fields.every((f) => f in c)) { found = c; return; }
+  });
+  return found as (Component & T) | null;
+}
+
+// ---- the games --------------------------------------------------------------------------------
+
+const hub: GameBlock = {
+  game: 'hub',
+  scenes: ['MainHead', 'Splash', 'WoodLoading', 'BubbleLoading', 'BoxLoading'],
+  keys: [
+    { key: /^vek_is(Sound|Music)$/, check: bool },
+    { key: /^private_agree$/, check: (v) => (v === 'true' ? null : 'not "true"') },
+  ],
+  // entries of games that have not landed yet lead nowhere
+  warnings: [/^MainHead: scene "\w+" is not in this build$/],
+  events: 1500,
+};
+
+interface BoxController {
+  rules: { arrControl: { index: number; isPass: boolean }[]; intMoves: number } | null;
+  solutions: string;
+  isPlayTips: boolean;
+  isFinished: boolean;
+  btnBack: Node;
+  btnUp: Node; btnDown: Node; btnLeft: Node; btnRight: Node;
+  gesture: Node;
+}
+
+const pushbox: GameBlock = {
+  game: 'pushbox',
+  scenes: ['BoxMenu', 'BoxHead', 'BoxSelecet', 'BoxGame'],
+  keys: [
+    { key: /^vek_pushbox_current_level$/, check: whole(0, PushBoxSettings.MAX_LEVEL) },
+    { key: /^vek_pushbox_controlMode$/, check: whole(0, 2) },
+    { key: /^vek_pushbox_best(\d+)$/, check: whole(1, 1_000_000) },
+    { key: /^vek_pushbox_rate(\d+)$/, check: whole(0, 3) },
+  ],
+  events: 3000,
+  seeds: 3,
+  prepare(scene, draw) {
+    if (scene !== 'BoxGame') return;
+    // mostly the first levels (small boards the guide solves quickly), sometimes any level
+    const level = draw() < 0.7 ? Math.floor(draw() * 6) : Math.floor(draw() * PushBoxSettings.MAX_LEVEL);
+    Game.setUserData('level', level);
+  },
+  // plays the stored solution through the pad or a swipe, undoing back onto it when off track
+  async guide(p) {
+    const g = controllerWith<BoxController>(p, 'rules', 'solutions', 'isPlayTips');
+    if (!g || !g.rules || g.isFinished || g.isPlayTips || !g.solutions) return false;
+    const done = g.rules.arrControl;
+    const letters = [...g.solutions].map((l) => 'udlr'.indexOf(l.toLowerCase()));
+    const onTrack = done.every((c, i) => !c.isPass && c.index === letters[i]);
+    if (!onTrack) {
+      await p.tapNode(g.btnBack);
+      return true;
+    }
+    const dir = letters[done.length];
+    if (dir === undefined || dir < 0) return false;
+    const pad = [g.btnUp, g.btnDown, g.btnLeft, g.btnRight][dir];
+    if (pad.activeInHierarchy) await p.tapNode(pad);
+    else await p.swipeOn(g.gesture, [[0, 1], [0, -1], [-1, 0], [1, 0]][dir] as [number, number]);
+    await p.idle(0.25);
+    return true;
+  },
+};
+
+const woodKeys = (mode: '9' | '10'): KeyRule[] => [
+  { key: new RegExp(`^vek_wood_(best|save)_score_${mode}$`), check: whole(0, WoodSettings.MAX_SCORE) },
+  { key: new RegExp(`^vek_wood_(rota|refresh|bomb)_num_${mode}$`), check: whole(0, WoodSettings.MAX_COUNT) },
+  { key: new RegExp(`^vek_wood_box_prop_${mode}$`), check: whole(0, 2) },
+  // a bar saved full while its chest flies is stored as 1 (read back just short of full)
+  { key: new RegExp(`^vek_wood_save_star_${mode}$`), check: within(0, 1) },
+  { key: new RegExp(`^vek_wood_have_data_${mode}$`), check: bool },
+];
+
+const wood: GameBlock = {
+  game: 'wood',
+  scenes: ['Wood9Game'],
+  keys: [
+    ...woodKeys('9'),
+    ...woodKeys('10'),
+    { key: /^vek_wood_(block|lightbox)(10)?_save$/, check: json },
+    { key: /^vek_wood_current_level$/, check: whole(1, WoodSettings.PUZZLE_MAX_LEVEL) },
+    { key: /^vek_wood_(hint|coin)_num$/, check: whole(0, WoodSettings.MAX_COUNT) },
+  ],
+  // a game flagged as saved must read back whole
+  stored(store) {
+    for (const [mode, params, block, light] of [
+      ['9', WOOD9_PARAMS, WoodSettings.BLOCK_SAVE, WoodSettings.LIGHTBOX_SAVE],
+      ['10', WOOD10_PARAMS, WoodSettings.BLOCK10_SAVE, WoodSettings.LIGHTBOX10_SAVE],
+    ] as const) {
+      if (get(store, `wood_have_data_${mode}`) !== 'true') continue;
+      if (!decodeSave(get(store, block) ?? '', get(store, light) ?? '', params)) return `the ${mode} x ${mode} game is flagged as saved but its save does not read back`;
+    }
+    return null;
+  },
+  events: 4000,
+  seeds: 3,
+  guideShare: 0.4,
+  // half the openings resume a crowded saved board (no row, column or box full), so that game
+  // over, revive and the new best come within a few moves
+  prepare(_scene, draw) {
+    if (draw() < 0.5) return;
+    const cells = Array.from({ length: 81 }, (_, i) => {
+      const [r, c] = [Math.floor(i / 9), i % 9];
+      return { type: (r + 2 * c + Math.floor(draw() * 1.3)) % 3 === 0 ? CellType.TYPE_NONE : CellType.TYPE_NORMAL, isStar: draw() < 0.05, isCandy: false };
+    });
+    const tray = WOOD9_PARAMS.trayX.slice(0, 1 + Math.floor(draw() * 3)).map((x) => ({ sons: [], id: Math.floor(draw() * 43), x, y: WOOD9_PARAMS.trayY }));
+    Game.putString(WoodSettings.LIGHTBOX_SAVE, JSON.stringify(cells));
+    Game.putString(WoodSettings.BLOCK_SAVE, JSON.stringify(tray));
+    Game.putInteger('wood_save_score_9', Math.floor(draw() * 5000));
+    Game.putFloat('wood_save_star_9', draw() * 0.99);
+    Game.putBoolean('wood_have_data_9', true);
+  },
+  // answers an open dialog the way a player who goes on playing would, else drags a tray piece
+  // onto a random board cell
+  async guide(p) {
+    const windows = p.scene?.getChildByPath('Canvas/windows');
+    const open = windows?.children.find((d) => d.activeInHierarchy);
+    if (open) {
+      const next = ['bg/btnPlay', 'bg/btnNot', 'bg/btnClose', 'bg/btnAd'].map((b) => open.getChildByPath(b)).filter((b): b is Node => !!b?.activeInHierarchy);
+      if (next.length === 0) return false;
+      await p.tapNode(p.pick(next));
+      await p.idle(0.3);
+      return true;
+    }
+    const content = p.scene?.getChildByPath('Canvas/bg/content');
+    const board = p.scene?.getChildByPath('Canvas/bg/bContent');
+    if (!content || !board) return false;
+    const pieces = content.children.filter((c) => c.activeInHierarchy && c.name.startsWith('block'));
+    const cells = board.children.filter((c) => c.activeInHierarchy);
+    if (pieces.length === 0 || cells.length === 0) return false;
+    // the lifted piece floats above the finger, so the finger aims a little below the cell
+    await p.dragNodeTo(p.pick(pieces), p.pick(cells), 0, -60 - p.draw() * 120);
+    return true;
+  },
+};
+
+const matches: GameBlock = {
+  game: 'matches',
+  scenes: ['MatchesHead', 'MatchesNumber'],
+  keys: [
+    { key: /^vek_matches_Nlevel$/, check: whole(0, MatchesSettings.NUMBER_MAX_LEVEL) },
+    { key: /^vek_matches_Flevel$/, check: whole(0, MatchesSettings.NUMBER_MAX_FIGURE_LEVEL) },
+  ],
+  // the figure puzzles have not landed yet: their entry on the title leads nowhere
+  warnings: [/^loadScene: scene "MatchesFigure" is not registered$/],
+};
+
+/** Games whose scenes have not landed yet: their keys are written by the hub's account deletion. */
+const word: GameBlock = {
+  game: 'word',
+  scenes: [],
+  keys: [
+    { key: /^vek_word_(level|jielongLevel|zhaoziLevel|idiom1_level|idiom2_level)$/, check: whole(1, 100_000) },
+    { key: /^vek_word_(zhaocha_level|spot_level|tip_num)$/, check: whole(0, 100_000) },
+    { key: /^vek_word_spot_rate\d+$/, check: whole(0, 3) },
+    { key: /^vek_word_answeredWords.+$/, check: () => null },
+  ],
+};
+
+const hanzi: GameBlock = {
+  game: 'hanzi',
+  scenes: [],
+  keys: [{ key: /^vek_han_(word|art)_level$/, check: whole(0, 100_000) }],
+};
+
+/**
+ * Every game, one block each. A new game adds its block here as it lands: its scenes (each scene
+ * registered in src/scenes.ts must be listed in exactly one block), its stored keys with their
+ * ranges, the warnings it may log, and optionally `prepare` and `guide`.
+ */
+export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, word, hanzi];
