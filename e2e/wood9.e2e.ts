@@ -87,4 +87,32 @@ describe('the 9 x 9 block game in Chromium', () => {
     expect(await state(s)).toEqual(before);
     expect(s.errors).toEqual([]);
   });
+
+  it('keeps the game in progress when the page is reloaded in the middle of it', async () => {
+    const saved = await state(s);
+    // the deal is random: try pieces and places until one lands
+    const names = await s.page.evaluate(() => {
+      const content = (window as unknown as HookWindow).__game.engine.scene?.getChildByPath('Canvas/bg/content');
+      return content?.children.filter((c) => c.name.startsWith('block') && c.activeInHierarchy).map((c) => c.name) ?? [];
+    });
+    let before = saved;
+    for (const target of ['4_6', '1_7', '7_7', '1_4', '7_4']) {
+      for (const name of names) {
+        if (before.score > saved.score) break;
+        const piece = await rectOf(s.page, `Canvas/bg/content/${name}`).catch(() => null);
+        if (!piece) continue;
+        const cell = await rectOf(s.page, `Canvas/bg/bContent/${target}`);
+        await drag(s.page, { x: piece.x + piece.width / 2, y: piece.y + piece.height / 2 }, { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }, 12);
+        await waitFrames(s.page, 90);
+        before = await state(s);
+      }
+    }
+    expect(before.score).toBeGreaterThan(saved.score);
+    // no exit dialog: the page goes away as a phone would end it
+    await s.page.reload();
+    await waitForScene(s.page, 'MainHead');
+    await enterFromHub(s);
+    expect(await state(s)).toEqual(before);
+    expect(s.errors).toEqual([]);
+  });
 });

@@ -10,9 +10,14 @@ import { PlaySession } from '../toolkit/PlaySession';
 import { HanRules, LIVES, SIDE } from './HanRules';
 import { HanSettings } from './HanSettings';
 
-/** A stored counter below 0 (a tampered store) wraps into the levels. */
+/** Counters above this were never reached by play; a tampered store's are wrapped like negatives. */
+export const MAX_COUNTER = 99_999;
+
+/** A stored counter below 0 or beyond any real play (a tampered store) wraps into the levels. */
 export function wrapCounter(n: number, count: number): number {
-  return n >= 0 ? n : ((n % count) + count) % count;
+  if (n >= 0 && n <= MAX_COUNTER) return n;
+  if (!Number.isFinite(n)) return 0;
+  return ((n % count) + count) % count;
 }
 
 /** The odd-character grid: find the one different character among 121 with three lives. */

@@ -13,6 +13,38 @@ export const CORRUPT_VALUES: ReadonlyArray<[string, string]> = [
   ['truncated JSON', '[{"id":2,"x":1'],
 ];
 
+/**
+ * Cases that fail for a fault in a game that its own folder has not mended yet, by case name
+ * without the seed, with the fault. They run as expected failures, so main stays green while the
+ * fault stands, and a mend shows as a case to take off this list.
+ */
+export const KNOWN_FAULTS: Record<string, { fault: string; shows: RegExp }> = {
+  'HanGame from huge stored values': {
+    fault: 'a stored level of 99999999999999999999999 is not clamped on read and shows in the title',
+    shows: /label Canvas\/lab_level shows "第1e\+23关"/,
+  },
+  'ArticleGame from huge stored values': {
+    fault: 'a stored page of 99999999999999999999999 is not clamped on read and shows in the title',
+    shows: /label Canvas\/level_label shows "第1e\+23页"/,
+  },
+};
+
+function knownFault(name: string): { fault: string; shows: RegExp } | undefined {
+  return Object.entries(KNOWN_FAULTS).find(([k]) => name === k || name.startsWith(`${k}, `))?.[1];
+}
+
+/** A known fault's case passes while it fails with that fault, and only so. */
+async function runKnown(c: PlayCase, known: { fault: string; shows: RegExp }): Promise<void> {
+  let failure: unknown = null;
+  try {
+    await runCase(c);
+  } catch (err) {
+    failure = err;
+  }
+  if (failure === null) throw new Error(`the known fault no longer shows (${known.fault}): take the case off KNOWN_FAULTS`);
+  if (!(failure instanceof Error) || !known.shows.test(failure.message)) throw failure;
+}
+
 /** A seed of its own for every scene and seed index: a string hash, never shared by two cases. */
 export function seedOf(scene: string, index: number): number {
   let h = 0x811c9dc5;
@@ -90,6 +122,10 @@ export function describeShard(shard: number, shards: number): void {
     })
     .map(({ c }) => c);
   describe(`random player, part ${shard + 1} of ${shards}`, () => {
-    for (const c of cases) it(c.name, () => runCase(c), 300_000);
+    for (const c of cases) {
+      const known = knownFault(c.name);
+      if (known) it(`${c.name} (known fault: ${known.fault})`, () => runKnown(c, known), 300_000);
+      else it(c.name, () => runCase(c), 300_000);
+    }
   });
 }

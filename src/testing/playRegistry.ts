@@ -225,7 +225,7 @@ const matches: GameBlock = {
   warnings: [/^loadScene: scene "MatchesFigure" is not registered$/],
 };
 
-/** Games whose scenes have not landed yet: their keys are written by the hub's account deletion. */
+/** The word games have not landed yet: their keys are written by the hub's account deletion. */
 const word: GameBlock = {
   game: 'word',
   scenes: [],
@@ -237,10 +237,41 @@ const word: GameBlock = {
   ],
 };
 
+interface HanController { rules: { answer: number } | null; isFinish: boolean; cells: Node[] }
+interface ArticleController {
+  rules: { solve(): Array<{ kind: string; pos?: number; cell?: number; tile?: number; item?: number }>; done: Set<number>; selected: number } | null;
+  isFinish: boolean; cells: Node[]; tiles: Map<number, Node>; lefts: Node[]; rights: Node[];
+}
+
 const hanzi: GameBlock = {
   game: 'hanzi',
-  scenes: [],
+  scenes: ['HanGame', 'ArticleGame'],
   keys: [{ key: /^vek_han_(word|art)_level$/, check: whole(0, 100_000) }],
+  prepare(scene, draw) {
+    // any level or page, so every kind of page comes up
+    if (draw() < 0.5) Game.putInteger(scene === 'HanGame' ? 'han_word_level' : 'han_art_level', Math.floor(draw() * 1000));
+  },
+  // taps the answer, or the next move of the page's solution
+  async guide(p) {
+    const hg = controllerWith<HanController>(p, 'rules', 'isFinish', 'int_life');
+    if (hg) {
+      if (!hg.rules || hg.isFinish) return false;
+      await p.tapNode(hg.cells[hg.rules.answer]!);
+      return true;
+    }
+    const ag = controllerWith<ArticleController>(p, 'rules', 'isFinish', 'tiles');
+    if (!ag || !ag.rules || ag.isFinish) return false;
+    const rules = ag.rules;
+    const move = rules.solve().find((m) => !rules.done.has(m.pos ?? m.tile ?? m.item ?? 0));
+    if (!move) return false;
+    if (move.kind === 'tap') await p.tapNode(ag.cells[move.pos!]!);
+    else if (move.kind === 'pick') await p.tapNode(ag.cells[move.cell!]!);
+    else if (move.kind === 'drop') await p.dragNodeTo(ag.tiles.get(move.tile!)!, ag.cells[move.tile!]!);
+    else if (move.kind === 'left' && rules.selected !== move.item) await p.tapNode(ag.lefts[move.item!]!);
+    else await p.tapNode(ag.rights[move.item!]!);
+    await p.idle(0.3);
+    return true;
+  },
 };
 
 /**
@@ -248,4 +279,19 @@ const hanzi: GameBlock = {
  * registered in src/scenes.ts must be listed in exactly one block), its stored keys with their
  * ranges, the warnings it may log, and optionally `prepare` and `guide`.
  */
-export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, word, hanzi];
+const slatrix: GameBlock = {
+  game: 'slatrix',
+  scenes: ['SlatrixPuzzleSelect', 'SlatrixPuzzleSelectPage', 'SlatrixPuzzle'],
+  keys: [
+    { key: /^vek_block_current_[0-3]$/, check: whole(0, 180) },
+    // best moves of level 0 to 179 of a difficulty; a skip before any move stores 0
+    { key: /^vek_block_[0-3]_(1[0-7]\d|[1-9]?\d)$/, check: whole(0, 1_000_000) },
+    { key: /^vek_slatrix_best_score$/, check: whole(0, 1_000_000_000) },
+  ],
+  prepare(scene, draw) {
+    Game.setUserData('difficulty', Math.floor(draw() * 4));
+    if (scene === 'SlatrixPuzzle') Game.setUserData('level', draw() < 0.5 ? 0 : Math.floor(draw() * 180));
+  },
+};
+
+export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, word, hanzi, slatrix];

@@ -11,6 +11,7 @@ import { SCALE, toSvg, type Picture } from './picture';
 import { commonUi, hub } from './sets/common';
 import { pushbox } from './sets/pushbox';
 import { wood } from './sets/wood';
+import { slatrix } from './sets/slatrix';
 import { matches } from './sets/matches';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -24,7 +25,7 @@ export const FORMAT: Format = 'png';
 
 export async function collect(): Promise<Picture[]> {
   const glyphs = await loadGlyphs('0123456789/+×');
-  const all = [...commonUi(glyphs), ...hub(), ...pushbox(glyphs), ...wood(glyphs), ...matches()];
+  const all = [...commonUi(glyphs), ...hub(), ...pushbox(glyphs), ...wood(glyphs), ...slatrix(glyphs), ...matches()];
   const seen = new Set<string>();
   for (const p of all) {
     if (seen.has(p.path)) throw new Error(`picture drawn twice: ${p.path}`);

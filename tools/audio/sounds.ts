@@ -83,6 +83,11 @@ export const SOUNDS: Sound[] = [
   { path: 'pushbox/audio/boom', desc: 'the bomb prop blasting a wall', make: () => fx('explosion', 21, { p_env_sustain: 0.25, p_env_decay: 0.45 }) },
   { path: 'pushbox/audio/fly', desc: 'the teleport whoosh', make: () => fx('powerUp', 5, { p_env_sustain: 0.2, p_env_decay: 0.3, wave_type: 2 }) },
 
+  { path: 'slatrix/audio/btnDown', desc: 'button click of the sliding puzzles', make: () => click(1.05) },
+  { path: 'slatrix/audio/block_up', desc: 'a block or tile sliding into place', make: () => T(0.12).noise(0, 0.1, rng(29), { cutoff: 0.25, cutoffEnd: 0.08, decay: 0.04, gain: 0.5 }).tone(0, 420, 0.1, { decay: 0.03, slide: 0.7, wave: 'triangle', gain: 0.6 }).normalise(0.7) },
+  { path: 'slatrix/audio/win', desc: 'a sliding puzzle solved', make: () => fanfare([['G4', 0, 0.12], ['C5', 0.12, 0.12], ['E5', 0.24, 0.12], ['G5', 0.36, 0.5]], ['C4', 'G4', 'C5'], 0.36, 1.3) },
+  { path: 'slatrix/audio/star', desc: 'a star landing in the win dialog', make: () => chime(['E6', 'B6'], 0.05, 0.15) },
+
   { path: 'wood/audio/click', desc: 'button click', make: () => click(1.1) },
   { path: 'wood/audio/opendoor', desc: 'the board doors sliding open', make: () => T(0.7).noise(0, 0.7, rng(3), { cutoff: 0.04, cutoffEnd: 0.15, decay: 0.35, attack: 0.1, gain: 0.9 }).tone(0.05, 180, 0.6, { slide: 1.6, decay: 0.3, wave: 'triangle', gain: 0.2 }).normalise(0.7) },
   { path: 'wood/audio/popup', desc: 'a dialog or pause button pop', make: pop },
