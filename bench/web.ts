@@ -15,8 +15,8 @@ const OUT = join(ROOT, 'dist-bench');
 const STARTUP_BUDGET_MS = 1000;
 const STARTUP_JS_BUDGET_KB = 300;
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 7;
-const FRAME_RUNS = 3;
-const SPRITE_COUNTS = [500, 2000] as const;
+const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS) || 3;
+const SPRITE_COUNTS = (process.env.BENCH_NO_FRAMES ? [] : [500, 2000]) as readonly number[];
 /** Ours over plain PixiJS, at most. */
 export const TARGETS = { startup: 1.3, startupJs: 1.3, frames500: 2, frames2000: 2.5 };
 

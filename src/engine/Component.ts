@@ -59,6 +59,11 @@ export class Component {
   lateUpdate?(dt: number): void;
   onDisable?(): void;
   onDestroy?(): void;
+  /**
+   * Set by components that load what preloadPaths names by themselves and show it when it comes:
+   * a scene switch then waits for them only where the scene's first frame shows them.
+   */
+  readonly loadsOwnAssets?: boolean;
   /** Asset paths this component will ask for; a scene switch loads them before the scene shows. */
   preloadPaths?(): string[];
   /** Whether a world point survives this component's clipping (masks clip touches to their children). */

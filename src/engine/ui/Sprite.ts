@@ -98,18 +98,23 @@ export class Sprite extends Component {
     const full = framePath(p);
     const ready = engine.assets.get(full, 'spriteFrame');
     if (ready) { this._setFrame(ready); return; }
-    engine.assets.load(full, 'spriteFrame').then(
-      (f) => {
-        if (seq !== this._loadSeq || !this.isValid) return;
-        this._setFrame(f);
-      },
-      (err: unknown) => {
-        if (seq !== this._loadSeq) return;
-        engine.warn(`Sprite: cannot load "${full}"${this.node ? ` for ${this.node.path}` : ''}: ${err instanceof Error ? err.message : String(err)}`);
-        if (this.isValid) this._setFrame(null);
-      },
-    );
+    engine._startLoad(this, () => {
+      if (seq !== this._loadSeq || this.__state.destroyed) return;
+      engine.assets.load(full, 'spriteFrame').then(
+        (f) => {
+          if (seq !== this._loadSeq || !this.isValid) return;
+          this._setFrame(f);
+        },
+        (err: unknown) => {
+          if (seq !== this._loadSeq) return;
+          engine.warn(`Sprite: cannot load "${full}"${this.node ? ` for ${this.node.path}` : ''}: ${err instanceof Error ? err.message : String(err)}`);
+          if (this.isValid) this._setFrame(null);
+        },
+      );
+    });
   }
+
+  override readonly loadsOwnAssets = true;
 
   preloadPaths(): string[] {
     if (!this._path) return [];

@@ -1,4 +1,4 @@
-import { Application, Container, Rectangle, Texture as PixiTexture, type TextureSource } from 'pixi.js';
+import { autoDetectRenderer, Container, Rectangle, Texture as PixiTexture, WebGLRenderer, type Renderer, type TextureSource } from 'pixi.js';
 import type { Component } from '../../engine/Component';
 import type { Engine } from '../../engine/Engine';
 import { Node } from '../../engine/Node';
@@ -92,32 +92,39 @@ export class PixiRenderer implements RenderContext {
   private sweptAt = -1;
   private sceneAt: Node | null = null;
 
-  private constructor(readonly app: Application, private readonly engine: Engine) {
-    app.stage.addChild(this.world);
+  private readonly stage = new Container();
+
+  private constructor(readonly renderer: Renderer, private readonly engine: Engine) {
+    this.stage.addChild(this.world);
   }
 
   static async create(engine: Engine, background = 0xfdf6ec): Promise<PixiRenderer> {
-    const app = new Application();
     const resolution = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-    await app.init({
-      preference: ['webgl', 'canvas'],
+    const options = {
       background,
       antialias: true,
       resolution,
       autoDensity: true,
-      autoStart: false,
-      sharedTicker: false,
       width: Math.max(1, window.innerWidth),
       height: Math.max(1, window.innerHeight),
       // pointer events, accessibility and the DOM layer are ours or unused
       skipExtensionImports: true,
-    });
-    app.ticker?.stop();
-    return new PixiRenderer(app, engine);
+    };
+    let renderer: Renderer;
+    try {
+      // straight to WebGL: a separate probe context first would cost a second context's start-up
+      const gl = new WebGLRenderer();
+      await gl.init(options);
+      renderer = gl;
+    } catch (err) {
+      console.warn('WebGL is not available; drawing with the 2D canvas', err instanceof Error ? err.message : err);
+      renderer = await autoDetectRenderer({ ...options, preference: 'canvas' });
+    }
+    return new PixiRenderer(renderer, engine);
   }
 
-  get canvas(): HTMLCanvasElement { return this.app.canvas as HTMLCanvasElement; }
-  get rendererName(): string { return this.app.renderer.name; }
+  get canvas(): HTMLCanvasElement { return this.renderer.canvas as HTMLCanvasElement; }
+  get rendererName(): string { return this.renderer.name; }
 
   get pixelsPerUnit(): number { return this.engine.view.scale * this.resolution; }
 
@@ -126,7 +133,7 @@ export class PixiRenderer implements RenderContext {
     this.cssWidth = Math.max(1, Math.round(cssWidth));
     this.cssHeight = Math.max(1, Math.round(cssHeight));
     this.resolution = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-    this.app.renderer.resize(this.cssWidth, this.cssHeight, this.resolution);
+    this.renderer.resize(this.cssWidth, this.cssHeight, this.resolution);
     this.epoch++;
     this.engine.view.setFrameSize(this.cssWidth, this.cssHeight);
   }
@@ -199,7 +206,7 @@ export class PixiRenderer implements RenderContext {
       }
       this.sweep();
       this.unloadIdle();
-      this.app.renderer.render(this.app.stage);
+      this.renderer.render(this.stage);
     } catch (err) {
       if (!this.failedOnce) {
         this.failedOnce = true;
@@ -377,6 +384,7 @@ export class PixiRenderer implements RenderContext {
     this.frameNo++;
     this.sweptAt = -1;
     this.sweep();
-    this.app.destroy(true);
+    this.stage.destroy();
+    this.renderer.destroy(true);
   }
 }
