@@ -9,7 +9,7 @@ const e = benchEngine();
 console.log(`engine step, 2000 nodes under tweens: median ${fmt(e.medianMs)} (${(e.budgetFraction * 100).toFixed(1)}% of a 16.7 ms frame; target <= 2 ms)`);
 
 // the other benchmarks print their own lines
-for (const script of ['bench/physics.ts', 'src/wood/model/bench.ts', 'bench/wood.ts', 'bench/matches.ts', 'bench/web.ts']) {
+for (const script of ['bench/physics.ts', 'src/wood/model/bench.ts', 'bench/wood.ts', 'bench/matches.ts', 'bench/matchesFigure.ts', 'bench/hanzi.ts', 'bench/slatrix.ts', 'bench/web.ts']) {
   if (!existsSync(script)) continue;
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' });
   if (r.status !== 0) process.exitCode = 1;

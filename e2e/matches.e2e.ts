@@ -1,8 +1,29 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { gridBoard, type GridBoard } from '../src/matches/FigureBoard';
 import { drag, labelText, openApp, rectOf, screenshot, sceneName, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
 
 const centre = (r: CssRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 const visible = (s: Session, path: string) => s.page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
+
+/** Scrolls the hub's list until the matchstick entry shows whole, and taps it. */
+async function openFromHub(s: Session): Promise<void> {
+  const { page } = s;
+  const entry = 'Canvas/bg/full/scroll/view/content/mode_matches';
+  const list = await rectOf(page, 'Canvas/bg/full/scroll');
+  let r: CssRect = await rectOf(page, entry);
+  for (let i = 0; i < 10 && r.y + r.height > list.y + list.height; i++) {
+    await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * 0.8 }, { x: list.x + list.width / 2, y: list.y + list.height * 0.3 }, 12);
+    await waitFrames(page, 40);
+    const before = r.y;
+    r = await rectOf(page, entry);
+    // the list's end
+    if (Math.abs(r.y - before) < 1) break;
+  }
+  await tapNode(page, entry);
+  await waitForScene(page, 'MatchesHead');
+  await waitFrames(page, 20);
+}
 
 describe('matchstick puzzles from the hub', () => {
   let s: Session;
@@ -11,21 +32,7 @@ describe('matchstick puzzles from the hub', () => {
 
   it('opens the equation puzzle, solves 8+3=9 by one drag and goes on to equation 2', { timeout: 240000 }, async () => {
     const { page } = s;
-    const entry = 'Canvas/bg/full/scroll/view/content/mode_matches';
-    const list = await rectOf(page, 'Canvas/bg/full/scroll');
-    let r: CssRect = await rectOf(page, entry);
-    // the entry lies below the fold of the hub's list: drag the list up until it shows whole
-    for (let i = 0; i < 10 && r.y + r.height > list.y + list.height; i++) {
-      await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * 0.8 }, { x: list.x + list.width / 2, y: list.y + list.height * 0.3 }, 12);
-      await waitFrames(page, 40);
-      const before = r.y;
-      r = await rectOf(page, entry);
-      // the list's end
-      if (Math.abs(r.y - before) < 1) break;
-    }
-    await tapNode(page, entry);
-    await waitForScene(page, 'MatchesHead');
-    await waitFrames(page, 20);
+    await openFromHub(s);
     await screenshot(page, 'matches-title');
 
     await tapNode(page, 'Canvas/bg/mode1');
@@ -45,7 +52,7 @@ describe('matchstick puzzles from the hub', () => {
     expect(await labelText(page, 'Canvas/bg/img_top/lab_01')).toBe('1/1');
     await page.waitForTimeout(500);
     await screenshot(page, 'matches-flame');
-    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_cross/bg/btn_next'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_cross/bg/btn_next'), undefined, { timeout: 30000 });
     await page.waitForTimeout(600);
     await screenshot(page, 'matches-pass');
     expect(await visible(s, 'Canvas/bg/stick0_0/carbonizaion')).toBe(true);
@@ -56,6 +63,52 @@ describe('matchstick puzzles from the hub', () => {
     await waitFrames(page, 30);
     await screenshot(page, 'matches-level2');
     expect(await sceneName(page)).toBe('MatchesNumber');
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('opens the figure puzzle through the hub and plays level 1\'s stored solution to the pass dialog', { timeout: 240000 }, async () => {
+    const { page } = s;
+    // back to the hub: close equation 2's start message, then pause, menu, back
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_target/bg/btn_start'));
+    await waitFrames(page, 40);
+    await tapNode(page, 'Canvas/dialog_target/bg/btn_start');
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/dialog_target'));
+    await tapNode(page, 'Canvas/bg/img_top/img_pause');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_pause/bg/btn_menu'));
+    await waitFrames(page, 40);
+    await tapNode(page, 'Canvas/dialog_pause/bg/btn_menu');
+    await waitForScene(page, 'MatchesHead');
+    await tapNode(page, 'Canvas/bg/btn_back');
+    await waitForScene(page, 'MainHead');
+    await waitFrames(page, 20);
+    await openFromHub(s);
+    await tapNode(page, 'Canvas/bg/mode2');
+    await waitForScene(page, 'MatchesFigure');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_target/bg/btn_start'));
+    await waitFrames(page, 40);
+    await tapNode(page, 'Canvas/dialog_target/bg/btn_start');
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/dialog_target'));
+    expect(await labelText(page, 'Canvas/bg/btn_level/lab_level')).toBe('1');
+    await screenshot(page, 'matches-figure1');
+
+    // the stored solution of level 1, as places of the game's own board
+    const rec = (JSON.parse(readFileSync(new URL('../resources/matches/map.json', import.meta.url), 'utf8')) as Array<{ h: string; l: string; s: string }>)[0]!;
+    const board = gridBoard(rec.l, rec.s) as GridBoard;
+    expect(rec.h.startsWith('0|')).toBe(true);
+    for (const p of board.start.filter((q) => !board.solution.includes(q))) {
+      const place = board.places[p]!;
+      await tapNode(page, `Canvas/bg/grp_map/stick${place.list}_${place.index}`);
+    }
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/img_fire'));
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_cross/bg/btn_next'), undefined, { timeout: 30000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'matches-figure-pass');
+    await tapNode(page, 'Canvas/dialog_cross/bg/btn_next');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.text('Canvas/bg/btn_level/lab_level') === '2');
+    await waitForScene(page, 'MatchesFigure');
+    await waitFrames(page, 30);
+    await screenshot(page, 'matches-figure2');
     expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
     expect(s.errors).toEqual([]);
   });

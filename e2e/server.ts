@@ -30,7 +30,7 @@ export interface StaticServer {
 export async function serveDir(dir: string): Promise<StaticServer> {
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) {
-    throw new Error(`${root}/index.html is missing: build the app first (npx vite build)`);
+    throw new Error(`${root}/index.html is missing: build the app first (npx vite build --mode test --outDir <folder>, the folder E2E_DIST names; dist-test by default)`);
   }
   const server: Server = createServer((req, res) => {
     let pathname = '/';

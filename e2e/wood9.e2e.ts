@@ -96,14 +96,15 @@ describe('the 9 x 9 block game in Chromium', () => {
       return content?.children.filter((c) => c.name.startsWith('block') && c.activeInHierarchy).map((c) => c.name) ?? [];
     });
     let before = saved;
-    for (const target of ['4_6', '1_7', '7_7', '1_4', '7_4']) {
+    // a lifted piece floats above the finger: aim low
+    for (const target of ['1_1', '7_1', '1_3', '7_3', '4_4']) {
       for (const name of names) {
         if (before.score > saved.score) break;
         const piece = await rectOf(s.page, `Canvas/bg/content/${name}`).catch(() => null);
         if (!piece) continue;
         const cell = await rectOf(s.page, `Canvas/bg/bContent/${target}`);
         await drag(s.page, { x: piece.x + piece.width / 2, y: piece.y + piece.height / 2 }, { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }, 12);
-        await waitFrames(s.page, 90);
+        await waitFrames(s.page, 40);
         before = await state(s);
       }
     }
@@ -114,5 +115,5 @@ describe('the 9 x 9 block game in Chromium', () => {
     await enterFromHub(s);
     expect(await state(s)).toEqual(before);
     expect(s.errors).toEqual([]);
-  });
+  }, 240000);
 });

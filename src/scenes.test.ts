@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { scenes } from './scenes';
 import { GAMES } from './testing/playRegistry';
 import { allCases, describeShard, seedOf } from './testing/playCases';
+import { Player } from './testing/RandomPlayer';
 
 /**
  * The random player: every registered scene is played with seeded random input (taps on live
@@ -20,16 +21,27 @@ import { allCases, describeShard, seedOf } from './testing/playCases';
  * may log, and optionally `prepare` (a case's starting run data or store) and `guide` (one
  * purposeful move). Every stored key without a registered range fails the run.
  *
- * Budget: the cases (about 130 s of play on one core) are split over four files (this one and
- * scenes.2/3/4.test.ts) of equal length that vitest runs in parallel: about 35 s on four free
- * cores, well under 90 s on an 8-core CI machine beside the other tests. PLAY_SEEDS=n plays n
- * seeds of every scene for a longer soak; PLAY_STATS=1 prints what each case reached (results,
- * rewards, dialogs). A failure names the scene, the seed, the event and the events before it.
+ * Budget: the cases (about 170 s of play on one core with the games landed so far) are split
+ * over six files of equal length (this one and scenes.2 to scenes.6.test.ts) that vitest runs in
+ * parallel: about 30 s on a 15-core machine, under a minute on an 8-core CI machine beside the
+ * other tests. A new game adds some 10 to 20 s of play; past about 300 s in all, add a part.
+ * PLAY_SEEDS=n plays n seeds of every scene for a longer soak; PLAY_STATS=1 prints what each case
+ * reached (results, rewards, dialogs). A failure names the scene, the seed, the event and the
+ * events before it.
  */
 describe('the random player covers every scene', () => {
   it('knows the game of every registered scene, once', () => {
     for (const name of Object.keys(scenes)) expect(GAMES.filter((g) => g.scenes.includes(name)).map((g) => g.game), name).toHaveLength(1);
   });
+
+  it('plays a case the same whatever ran before it (run state is reset between cases)', async () => {
+    const short = (scene: string) => ({ ...allCases().find((c) => c.spec.scene === scene && !c.corruptWith)!.spec, events: 300 });
+    // the level list goes through the loading scene only on the first visit of a run
+    const first = await new Player(short('BoxSelecet')).run();
+    await new Player(short('Wood9Game')).run();
+    await new Player(short('MainHead')).run();
+    expect(await new Player(short('BoxSelecet')).run()).toEqual(first);
+  }, 120_000);
 
   it('gives every case a seed of its own', () => {
     const seeds = allCases().map((c) => c.spec.seed);
@@ -38,4 +50,4 @@ describe('the random player covers every scene', () => {
   });
 });
 
-describeShard(0, 4);
+describeShard(0, 6);

@@ -16,8 +16,11 @@ export const scenes: Record<string, SceneLoader> = {
   SlatrixPuzzleSelect: () => import('./slatrix/scenes/PuzzleScenes').then((m) => m.buildSlatrixPuzzleSelect),
   SlatrixPuzzleSelectPage: () => import('./slatrix/scenes/PuzzleScenes').then((m) => m.buildSlatrixPuzzleSelectPage),
   SlatrixPuzzle: () => import('./slatrix/scenes/PuzzleScenes').then((m) => m.buildSlatrixPuzzle),
+  SlatrixNumberSelect: () => import('./slatrix/scenes/NumberScenes').then((m) => m.buildSlatrixNumberSelect),
+  SlatrixNumber: () => import('./slatrix/scenes/NumberScenes').then((m) => m.buildSlatrixNumber),
   HanGame: () => import('./hanzi/scenes/HanGameScene'),
   ArticleGame: () => import('./hanzi/scenes/ArticleGameScene'),
   MatchesHead: () => import('./matches/scenes/MatchesHeadScene'),
   MatchesNumber: () => import('./matches/scenes/MatchesNumberScene'),
+  MatchesFigure: () => import('./matches/scenes/MatchesFigureScene'),
 };

@@ -154,6 +154,18 @@ describe('text puzzle pages', () => {
     expect(g.isFinish).toBe(true);
   });
 
+  it('retry after a fail deals the page again with new shuffles', async () => {
+    const order = (g: ArticleGame) => g.rights.map((r) => r.y).join(',') + '|' + [...g.tiles.values()].map((t) => t.x).join(',');
+    const seen = new Set<string>();
+    for (let i = 0; i < 4; i++) {
+      const g = await open(3);
+      seen.add(order(g));
+      await seconds(60.1);
+      await h.tap('Canvas/dialogs/dialog_fail/bg/yes');
+    }
+    expect(seen.size).toBeGreaterThan(1);
+  });
+
   it('blanks: a tile on another box costs 5 s, between boxes nothing; its own box fills it', async () => {
     const g = await open(4);
     const pg = textPage(g);
@@ -167,7 +179,7 @@ describe('text puzzle pages', () => {
     expect(t0 - t1).toBeGreaterThanOrEqual(5);
     expect(t0 - t1).toBeLessThanOrEqual(6);
     expect(g.rules!.currentNum).toBe(0);
-    await dragTo(tile, [360, 1000]);
+    await dragTo(tile, [360, 1180]);
     expect(t1 - g.left_time).toBeLessThanOrEqual(1);
     for (const t of pg.targets) await dragTo(g.tiles.get(t)!, h.centerOf(box(t)));
     expect(g.isFinish).toBe(true);

@@ -150,6 +150,7 @@ export class ArticleGame extends Component {
     } else {
       this.find('match_mode').destroy();
       this.cellBg = this.find('article_mode/cell_bg');
+      this.find('article_mode/tray').active = page.kind === BLANK_MODE;
       if (page.kind === DIFF_MODE) this.buildDiff(page);
       else this.buildText(page);
     }
@@ -209,6 +210,12 @@ export class ArticleGame extends Component {
         this.target_node.push(box);
         const s = shuffle[blankIndex++]!;
         const tile = this.cell(pg.correct[i]!, slotX(s), TRAY_Y);
+        // a tile looks like one, unlike the cells of the text
+        const face = tile.addComponent(Sprite);
+        face.type = Sprite.Type.SLICED;
+        face.sizeMode = Sprite.SizeMode.CUSTOM;
+        face.path = 'hanzi/img/tile';
+        tile.uiTransform!.setContentSize(54, 62);
         tile.name = `isMe${i}`;
         this.tiles.set(i, tile);
         this.slots.set(i, { x: slotX(s), y: TRAY_Y });
@@ -479,6 +486,7 @@ export class ArticleGame extends Component {
       });
       const share = this.find('dialogs/dialog_success/bg/share');
       share.active = ad.isSharedShow();
+      if (!share.active) this.find('dialogs/dialog_success/bg/yes').x = 0;
       Game.addClickListener(share, () => { HanSettings.playBtnDown(); ad.shared(); });
     });
   }

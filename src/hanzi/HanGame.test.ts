@@ -109,3 +109,29 @@ describe('odd-character grid', () => {
     expect(calls('showRewardAd').length).toBe(2);
   });
 });
+
+describe('a data file that cannot be read', () => {
+  it('leaves the loading cover of both games, and the next visit reads again', async () => {
+    const { mkdtempSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    HanSettings.resetRunState();
+    h = Harness.boot({ scenes, resourcesRoot: mkdtempSync(join(tmpdir(), 'hanzi-')) });
+    bridge = RecordingAdUtils.install();
+    for (const scene of ['HanGame', 'ArticleGame']) {
+      await h.open(scene);
+      await h.step(0.5);
+      expect(h.find('Canvas/loading').active, scene).toBe(true);
+      await h.tap('Canvas/btn_back');
+      await h.step(0.2);
+      expect(h.sceneName, scene).toBe(scene);
+    }
+    expect(HanSettings.arr_words).toEqual([]);
+    expect(HanSettings.arr_article_words).toEqual([]);
+    expect(bridge.callsOf('startRecord' as never)).toEqual([]);
+    h = Harness.boot({ scenes });
+    RecordingAdUtils.install();
+    await open();
+    expect(HanSettings.arr_words).toHaveLength(500);
+  });
+});

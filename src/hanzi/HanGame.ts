@@ -83,6 +83,7 @@ export class HanGame extends Component {
     const share = this.find('dialog_success/bg/share');
     Game.addClickListener(share, () => { HanSettings.playBtnDown(); ad.shared(); });
     share.active = ad.isSharedShow();
+    if (!share.active) this.find('dialog_success/bg/no').x = 0;
     Game.addClickListener(this.find('dialog_success/bg/no'), () => { HanSettings.playBtnDown(); this.session.setStage(CommonSettings.STAGE_HEAD); });
     Game.addClickListener(this.find('dialog_tip/bg/yes'), () => { HanSettings.playBtnDown(); this.dialogs.tip.active = false; });
     Game.addClickListener(this.find('dialog_fail/bg/yes'), () => { HanSettings.playBtnDown(); this.session.setStage(HanSettings.STAGE_GAME_MIX); });

@@ -80,6 +80,7 @@ describe('MatchesHead', () => {
 
   it.each([
     ['mode1', 'matches_number', 'MatchesNumber'],
+    ['mode2', 'matches_figure', 'MatchesFigure'],
   ])('%s reports click_mode %s and opens %s; the music goes on', async (node, value, scene) => {
     await h.open('MatchesHead');
     await h.step(0.1);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ACCEPTANCE_CAP, MoveSearch } from '../../tools/pushbox/MoveSearch';
 import { Symmetry } from '../../tools/pushbox/Symmetry';
 import { BoardBuilder } from './BoardBuilder';
 import { BoxRules } from './BoxRules';
@@ -68,6 +69,22 @@ describe('shipped levels', () => {
     const bad = levels.map(({ name, level }) => ({ name, problems: check(level) })).filter((x) => x.problems.length);
     expect(bad).toEqual([]);
   });
+
+  // A second proof that each stored solution is the shortest, independent of the generator's solver:
+  // a plain breadth-first search over single moves, on every level it finishes within the cap
+  // (the tool's --check runs it uncapped on all of them).
+  it('every stored solution is as short as a plain search over single moves finds', () => {
+    let covered = 0;
+    const wrong: string[] = [];
+    for (const { name, level } of levels) {
+      const res = MoveSearch.shortest(BoardBuilder.build(level).mapData, ACCEPTANCE_CAP);
+      if (res.capped) continue;
+      covered++;
+      if (res.moves !== level.solution.length) wrong.push(`${name}: stored ${level.solution.length}, shortest ${res.moves}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(covered).toBeGreaterThan(levels.length * 0.7);
+  }, 180_000);
 
   it('no two levels are the same under turns and mirrors', () => {
     const seen = new Map<string, string>();

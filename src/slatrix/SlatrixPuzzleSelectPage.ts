@@ -112,7 +112,6 @@ export class SlatrixPuzzleSelectPage extends Component {
     const node = instantiate(this.defPage);
     node.name = `page${page}`;
     node.setPosition(page * this.pageWidth, 0);
-    node.setParent(this.pagesNode);
     const progress = SlatrixSettings.getPuzzleLevel(this.difficulty);
     for (let i = 0; i < 9; i++) {
       const n = 9 * page + i;
@@ -140,6 +139,8 @@ export class SlatrixPuzzleSelectPage extends Component {
         });
       });
     }
+    // filled while detached: the page's nodes come alive in one pass
+    node.setParent(this.pagesNode);
   }
 
   getInt(codes: ArrayLike<number>, from: number, to: number): number {

@@ -1,4 +1,5 @@
 import { Game } from '../toolkit/Game';
+import { N3A, N3Q } from './NumberTables';
 import { BEST0, BEST1, HINT_DATA0 } from './SlatrixTables';
 import { SlatrixStars } from './SlatrixStars';
 
@@ -24,6 +25,8 @@ export class SlatrixSettings {
   static readonly BEST0 = BEST0;
   static readonly BEST1 = BEST1;
   static readonly HINT_DATA0 = HINT_DATA0;
+  static readonly N3Q = N3Q;
+  static readonly N3A = N3A;
 
   /** Best time in seconds over all grid sizes; nothing stored reads larger than any time. */
   static getNumberBest(): number {

@@ -13,6 +13,7 @@ import { ImageFont } from '../toolkit/ImageFont';
 import { HanSettings } from '../hanzi/HanSettings';
 import { WordSettings } from '../word/WordSettings';
 import { CommonSettings } from '../toolkit/CommonSettings';
+import { Splash } from '../hub/Splash';
 import type { GameBlock, KeyRule } from './playRegistry';
 
 /** Texts that only a broken number or object conversion shows. */
@@ -60,6 +61,8 @@ export interface CaseResult {
   scenes: string[];
   /** Counts of bridge calls by name, to see that rewards, results and dialogs were reached. */
   bridge: Record<string, number>;
+  /** The store at the end. */
+  stored: Record<string, string>;
 }
 
 /** Forgets the run-long state of the toolkit and the settings classes, as a fresh start of the app would. */
@@ -68,6 +71,15 @@ export function resetStatics(): void {
   WordSettings.resetRunState();
   HanSettings.resetRunState();
   CommonSettings.STAGE_HEAD = 'MainHead';
+  // the consent screen's remote switch never reaches the network from a test
+  Splash.fetchText = () => Promise.reject(new Error('no network in the random player'));
+}
+
+// every scene module imported before the first case, so no case finds a module still loading
+// that an earlier case already loaded (a loading scene would show for a different time)
+let warmed: Promise<unknown> | null = null;
+function warmScenes(scenes: Record<string, SceneLoader>): Promise<unknown> {
+  return (warmed ??= Promise.allSettled(Object.values(scenes).map(async (load) => load())));
 }
 
 /**
@@ -287,7 +299,7 @@ export class Player {
       const value = store.getItem(key) ?? '';
       if (!rule) out.push(`stored key ${key} (${JSON.stringify(value)}) has no registered range`);
       else {
-        const bad = rule.check(value);
+        const bad = rule.check(value, key);
         if (bad) out.push(`stored ${key} = ${JSON.stringify(value.slice(0, 80))}: ${bad}`);
       }
     }
@@ -331,6 +343,7 @@ export class Player {
   }
 
   async run(): Promise<CaseResult> {
+    await warmScenes(this.spec.scenes);
     await this.openCase(true);
     this.check();
     let away = 0;
@@ -353,6 +366,6 @@ export class Player {
       const name = c.name === 'onEvent' || c.name === 'showRewardAd' ? `${c.name} ${String(c.args[0])}` : c.name;
       bridge[name] = (bridge[name] ?? 0) + 1;
     }
-    return { reads: [...this.store.reads], scenes: [...this.reached], bridge };
+    return { reads: [...this.store.reads], scenes: [...this.reached], bridge, stored: this.h.storage.snapshot() };
   }
 }

@@ -19,14 +19,7 @@ export const CORRUPT_VALUES: ReadonlyArray<[string, string]> = [
  * fault stands, and a mend shows as a case to take off this list.
  */
 export const KNOWN_FAULTS: Record<string, { fault: string; shows: RegExp }> = {
-  'HanGame from huge stored values': {
-    fault: 'a stored level of 99999999999999999999999 is not clamped on read and shows in the title',
-    shows: /label Canvas\/lab_level shows "第1e\+23关"/,
-  },
-  'ArticleGame from huge stored values': {
-    fault: 'a stored page of 99999999999999999999999 is not clamped on read and shows in the title',
-    shows: /label Canvas\/level_label shows "第1e\+23页"/,
-  },
+  // 'Scene from huge stored values': { fault: 'what is wrong', shows: /what the failure says/ },
 };
 
 function knownFault(name: string): { fault: string; shows: RegExp } | undefined {

@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { KeyValueStore } from '../engine/Storage';
 import type { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
@@ -6,12 +9,15 @@ import { WOOD9_PARAMS, WOOD10_PARAMS } from '../wood/model/BlockParams';
 import { WoodSettings } from '../wood/WoodSettings';
 import { CellType } from '../wood/model/CellType';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
+import { PushBoxConstants } from '../pushbox/PushBoxConstants';
+import { LevelFile } from '../pushbox/LevelFile';
 import { Game } from '../toolkit/Game';
 import { MatchesSettings } from '../matches/MatchesSettings';
+import { matchesGuide } from './matchesGuide';
 import type { Player } from './RandomPlayer';
 
 /** A stored value's check: null when it is in range, else what is wrong with it. */
-export type ValueCheck = (value: string) => string | null;
+export type ValueCheck = (value: string, key: string) => string | null;
 
 /** One stored key (or family of keys, by pattern over the full key with its "vek_" prefix) and its range. */
 export interface KeyRule {
@@ -46,6 +52,20 @@ export interface GameBlock {
 }
 
 // ---- value checks -----------------------------------------------------------------------------
+
+const RESOURCES = fileURLToPath(new URL('../../resources', import.meta.url));
+
+/** Moves of the stored solution of a push-box level index (the shortest there is), read once. */
+const solutionMoves = new Map<number, number>();
+function shortest(index: number): number {
+  let n = solutionMoves.get(index);
+  if (n === undefined) {
+    const file = join(RESOURCES, `${PushBoxConstants.levelPath(index)}.json`);
+    n = existsSync(file) ? LevelFile.parse(readFileSync(file, 'utf8')).solution.length : 1;
+    solutionMoves.set(index, n);
+  }
+  return n;
+}
 
 /** A whole number written as plain decimal digits, from lo to hi. */
 export const whole = (lo: number, hi: number): ValueCheck => (v) =>
@@ -110,7 +130,8 @@ const pushbox: GameBlock = {
   keys: [
     { key: /^vek_pushbox_current_level$/, check: whole(0, PushBoxSettings.MAX_LEVEL) },
     { key: /^vek_pushbox_controlMode$/, check: whole(0, 2) },
-    { key: /^vek_pushbox_best(\d+)$/, check: whole(1, 1_000_000) },
+    // no win takes fewer moves than the level's shortest solution
+    { key: /^vek_pushbox_best(\d+)$/, check: (v, key) => whole(shortest(Number(/\d+$/.exec(key)![0])), 1_000_000)(v, key) },
     { key: /^vek_pushbox_rate(\d+)$/, check: whole(0, 3) },
   ],
   events: 3000,
@@ -216,13 +237,14 @@ const wood: GameBlock = {
 
 const matches: GameBlock = {
   game: 'matches',
-  scenes: ['MatchesHead', 'MatchesNumber'],
+  scenes: ['MatchesHead', 'MatchesNumber', 'MatchesFigure'],
   keys: [
     { key: /^vek_matches_Nlevel$/, check: whole(0, MatchesSettings.NUMBER_MAX_LEVEL) },
     { key: /^vek_matches_Flevel$/, check: whole(0, MatchesSettings.NUMBER_MAX_FIGURE_LEVEL) },
   ],
-  // the figure puzzles have not landed yet: their entry on the title leads nowhere
-  warnings: [/^loadScene: scene "MatchesFigure" is not registered$/],
+  // solves the equation, or plays the figure level's recorded solution one action at a time
+  guide: (p) => matchesGuide(p),
+  guideShare: 0.3,
 };
 
 /** The word games have not landed yet: their keys are written by the hub's account deletion. */
@@ -281,7 +303,7 @@ const hanzi: GameBlock = {
  */
 const slatrix: GameBlock = {
   game: 'slatrix',
-  scenes: ['SlatrixPuzzleSelect', 'SlatrixPuzzleSelectPage', 'SlatrixPuzzle'],
+  scenes: ['SlatrixPuzzleSelect', 'SlatrixPuzzleSelectPage', 'SlatrixPuzzle', 'SlatrixNumberSelect', 'SlatrixNumber'],
   keys: [
     { key: /^vek_block_current_[0-3]$/, check: whole(0, 180) },
     // best moves of level 0 to 179 of a difficulty; a skip before any move stores 0
@@ -291,6 +313,8 @@ const slatrix: GameBlock = {
   prepare(scene, draw) {
     Game.setUserData('difficulty', Math.floor(draw() * 4));
     if (scene === 'SlatrixPuzzle') Game.setUserData('level', draw() < 0.5 ? 0 : Math.floor(draw() * 180));
+    // grid sizes, with now and then a stale level index
+    if (scene === 'SlatrixNumber') Game.setUserData('level', draw() < 0.8 ? 3 + Math.floor(draw() * 6) : Math.floor(draw() * 200));
   },
 };
 

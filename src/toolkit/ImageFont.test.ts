@@ -52,8 +52,9 @@ describe('ImageFont', () => {
     const f = font().setText('120').setText('7');
     expect([f.word.size(), f.node.childrenCount, centres(f)]).toEqual([3, 3, [0]]);
     expect(f.word.get(0)!.spriteFrame!.rect.x).toBe(7 * 24);
-    f.setText('4567');
-    expect(f.word.size()).toBe(4);
+    f.setText(4567);
+    // the text on show is kept for readers such as the random player's checks
+    expect([f.word.size(), f.string]).toEqual([4, '4567']);
   });
 
   it('gives a copy of a template its own glyphs, leaving the template as it was', () => {

@@ -406,6 +406,20 @@ describe('Wood9Game mended faults', () => {
     expect(Game.isSoundOn()).toBe(on);
   });
 
+  it.each([1, 2, 3])('ends upright after two taps %i frames apart in rotation mode', async (frames) => {
+    const g = await open(save([], [15]));
+    await h.tap(rote);
+    const block = g.views.get(g.blocks[0])!;
+    const [x, y] = h.centerOf(block.node);
+    await h.touchAt(x, y);
+    for (let i = 1; i < frames; i++) await h.frame();
+    await h.touchAt(x, y);
+    await h.step(0.5);
+    const p = g.blocks[0];
+    expect([p.turns, block.node.angle]).toEqual([2, 0]);
+    expect(block.sons!.map((s) => [s.x, s.y])).toEqual(block.sons!.map((_, k) => [p.cellX(k, P), p.cellY(k, P)]));
+  });
+
   it('checks the rules and that the scene draws what they hold', async () => {
     const g = await open();
     g.checkInvariants();

@@ -67,7 +67,7 @@ export class WoodBlock extends Component {
 
   /** Builds the piece of shape id for the 9 x 9 game, with its overlays and its star roll. */
   setType(id: number, rollStar = true): void {
-    const game = WoodBlock.host();
+    const game = this.host();
     const piece = new BlockPiece(id);
     if (rollStar) piece.rollStar(game.getStarRate(), game.random);
     this.setPiece(piece);
@@ -75,7 +75,7 @@ export class WoodBlock extends Component {
 
   /** Builds the view of a piece the rules dealt (its star already rolled). */
   setPiece(piece: BlockPiece): void {
-    const game = WoodBlock.host();
+    const game = this.host();
     this.stageGame = game;
     this.piece = piece;
     this.creatorSons(piece.id);
@@ -93,9 +93,14 @@ export class WoodBlock extends Component {
     this.fitTouchBox();
   }
 
-  private static host(): WoodBlockHost {
-    const game = Game.getUserData<WoodBlockHost | null>(WoodSettings.STAGE_9GAME, null);
-    if (!game) throw new Error('WoodBlock: no game registered');
+  /** The user-data name under which the game that deals these pieces registers. */
+  protected hostName(): string {
+    return WoodSettings.STAGE_9GAME;
+  }
+
+  private host(): WoodBlockHost {
+    const game = Game.getUserData<WoodBlockHost | null>(this.hostName(), null);
+    if (!game) throw new Error(`${this.constructor.name}: no game registered`);
     return game;
   }
 
@@ -108,7 +113,7 @@ export class WoodBlock extends Component {
 
   /** The cell area and its cells, centred on the piece, in build order. */
   creatorSons(id: number): void {
-    const game = this.stageGame ?? WoodBlock.host();
+    const game = this.stageGame ?? this.host();
     this.stageGame = game;
     const P = game.CELL_WIDTH;
     const piece = this.piece?.id === id ? this.piece : new BlockPiece(id);

@@ -18,8 +18,13 @@ export interface WoodTrayHost {
   readonly rectbottomleft: Node;
   readonly isFinish: boolean;
   readonly enableRotation: boolean;
-  /** Whether a touch lifts the piece (outside rotation mode); true when left out. */
+  /**
+   * Whether the piece may move at all: false lifts it on no touch and ignores every move, so in
+   * rotation mode every touch is a tap; true when left out.
+   */
   canLift?(block: WoodBlock): boolean;
+  /** A touch on a piece began or ended (not called once the game has ended). */
+  onPieceTouch?(block: WoodBlock, down: boolean): void;
   /** The piece was moved to the finger: preview and highlight. */
   onPieceMove(block: WoodBlock): void;
   /** A touch in rotation mode that never became a drag. */
@@ -68,6 +73,7 @@ export class WoodTray {
     let sx = 0;
     let sy = 0;
     let isDrag = false;
+    let movable = true;
 
     Game.addDraggedListener(node, (_e, x, y) => {
       if (host.isFinish) return;
@@ -75,8 +81,10 @@ export class WoodTray {
       sx = x;
       sy = y;
       isDrag = false;
+      movable = !host.canLift || host.canLift(block);
       node.setSiblingIndex(1000);
-      if (host.enableRotation || (host.canLift && !host.canLift(block))) return;
+      host.onPieceTouch?.(block, true);
+      if (host.enableRotation || !movable) return;
       const p = lift(x, y);
       Game.clearActions(node);
       block.settleTurn();
@@ -85,7 +93,7 @@ export class WoodTray {
       for (const son of block.sons ?? []) Game.Actions(son).scaleTo(0.9, 0.9, 0.1).play();
       block.setLight(true);
     }, (_e, x, y) => {
-      if (host.isFinish || this.held !== block) return;
+      if (host.isFinish || this.held !== block || !movable) return;
       if (host.enableRotation && !isDrag) {
         if (Math.hypot(x - sx, y - sy) <= TURN_SLOP) return;
         block.showRotateIcon(false);
@@ -98,8 +106,10 @@ export class WoodTray {
       if (this.held !== block) return;
       this.held = null;
       if (host.isFinish) return;
+      host.onPieceTouch?.(block, false);
       if (host.enableRotation && !isDrag) host.onPieceTurn(block);
-      else host.onPieceRelease(block);
+      // a piece that could not move was never lifted: nothing to drop or send home
+      else if (movable) host.onPieceRelease(block);
     });
     return block;
   }
@@ -109,6 +119,17 @@ export class WoodTray {
     const held = this.held;
     this.held = null;
     return held && held.isValid ? held : null;
+  }
+
+  /** The piece's view leaves the hand and answers no touch, but stays in the scene (it breaks apart). */
+  detach(piece: BlockPiece): WoodBlock | null {
+    const block = this.views.get(piece) ?? null;
+    this.views.delete(piece);
+    if (block) {
+      Game.removeDraggedListener(block.node);
+      if (this.held === block) this.held = null;
+    }
+    return block;
   }
 
   /** The piece's view leaves the hand and the scene. */

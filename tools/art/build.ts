@@ -13,6 +13,7 @@ import { pushbox } from './sets/pushbox';
 import { wood } from './sets/wood';
 import { slatrix } from './sets/slatrix';
 import { matches } from './sets/matches';
+import { hanzi } from './sets/hanzi';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const RES = join(ROOT, 'resources');
@@ -25,7 +26,7 @@ export const FORMAT: Format = 'png';
 
 export async function collect(): Promise<Picture[]> {
   const glyphs = await loadGlyphs('0123456789/+×');
-  const all = [...commonUi(glyphs), ...hub(), ...pushbox(glyphs), ...wood(glyphs), ...slatrix(glyphs), ...matches()];
+  const all = [...commonUi(glyphs), ...hub(), ...pushbox(glyphs), ...wood(glyphs), ...slatrix(glyphs), ...matches(), ...hanzi()];
   const seen = new Set<string>();
   for (const p of all) {
     if (seen.has(p.path)) throw new Error(`picture drawn twice: ${p.path}`);

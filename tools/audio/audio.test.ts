@@ -12,6 +12,7 @@ const WOOD = ['click', 'opendoor', 'popup', 'block_place', 'sfx_combo_2', 'sfx_c
   'overNewRecord', 'events_light', 'newRecord', 'effectGood', 'effectGreat', 'effectAmazing', 'effectPerfect', 'bomb', 'addcoin', 'burning'];
 const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
 const MATCHES = ['pick', 'moveback', 'mistake', 'fire', 'finish', 'bgm'];
+const HANZI = ['click', 'right', 'wrong', 'success', 'fail'];
 /** Loops: longer, and they need not start or end quietly. */
 const LOOPS = ['wood/audio/burning.wav', 'matches/audio/bgm.wav'];
 
@@ -19,7 +20,7 @@ describe('sounds', () => {
   const files = renderAll();
 
   it('makes every sound the games play', () => {
-    const expected = ['word/audio/click', ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`)];
+    const expected = ['word/audio/click', ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`), ...HANZI.map((n) => `hanzi/audio/${n}`)];
     expect(SOUNDS.map((s) => s.path).sort()).toEqual(expected.sort());
   });
 

@@ -136,6 +136,7 @@ class PageMaker {
   readonly homophones = homophoneTable();
   readonly lookalikes = new Map<string, string[]>();
   readonly log: string[] = [];
+  readonly usedOverrides = new Set<string>();
   /** Characters of the committed texts: homophones among them are the common ones. */
   readonly known: Set<string>;
   constructor(pairs: Array<[string, string]>, readonly overrides: Map<string, string>, texts: Text[]) {
@@ -177,7 +178,7 @@ class PageMaker {
       const looks = cs.filter((c) => c[1] === 'look-alike');
       let [to, why] = looks.length > 0 && this.rng.next() < 0.5 ? this.rng.pick(looks) : this.rng.pick(cs);
       const o = this.overrides.get(`${page} ${i}`);
-      if (o) { to = o; why = 'override'; }
+      if (o) { to = o; why = 'override'; this.usedOverrides.add(`${page} ${i}`); }
       fault[i] = to;
       subs.push({ pos: i, from: chars[i]!, to, why });
     }
@@ -215,7 +216,7 @@ function blankPage(mk: PageMaker, page: number, t: Text, blanks: number): [strin
   return ['b' + correct, 'b' + refill(correct, fault)];
 }
 
-interface MatchSources { strokes: string[]; radicals: Array<[string, string]>; trad: Array<[string, string]>; idioms: string[]; isIdiom: (w: string) => boolean }
+interface MatchSources { strokes: string[]; radicals: Array<[string, string]>; trad: Array<[string, string]>; idioms: string[]; begunWith: (half: string) => Set<string> }
 
 async function matchSources(): Promise<MatchSources> {
   const cnchar = require('cnchar') as { use: (...p: unknown[]) => void; stroke: (c: string) => number; radical: (c: string) => Array<{ radical: string }>; idiom: (cs: string[]) => string[] };
@@ -244,7 +245,7 @@ async function matchSources(): Promise<MatchSources> {
     radicals: radicals.filter(([, r]) => has(r)),
     trad: trad.filter(([, t]) => has(t)),
     idioms: words,
-    isIdiom: (w) => cnchar.idiom([...w]).includes(w),
+    begunWith: (half) => new Set(cnchar.idiom([...half, '', '']).filter((w) => w.startsWith(half))),
   };
 }
 
@@ -270,8 +271,11 @@ function matchPage(mk: PageMaker, src: MatchSources, k: number, usedLeft: Set<st
   const words = src.idioms.slice(group * 10, group * 10 + 10);
   const left = words.map((w) => w.slice(0, 2));
   const right = words.map((w) => w.slice(2));
-  for (let i = 0; i < 10; i++) for (let j = 0; j < 10; j++) {
-    if (i !== j && src.isIdiom(left[i]! + right[j]!)) throw new Error(`idioms ${words[i]} and ${words[j]} cross into ${left[i]}${right[j]}`);
+  for (let i = 0; i < 10; i++) {
+    const begun = src.begunWith(left[i]!);
+    for (let j = 0; j < 10; j++) {
+      if (i !== j && begun.has(left[i]! + right[j]!)) throw new Error(`idioms ${words[i]} and ${words[j]} cross into ${left[i]}${right[j]}`);
+    }
   }
   return [left, right];
 }
@@ -291,7 +295,13 @@ export async function build(): Promise<{ data: string; level: string; log: strin
   poems.unshift(...poems.splice(first, 1));
   const prose = Array.from({ length: 40 }, (_, i) => (i % 2 === 0 ? classical[i / 2]! : modern[(i - 1) / 2]!));
   const blanks = Array.from({ length: 40 }, (_, i) => (i % 2 === 0 ? poems[40 + i / 2]! : classical[20 + (i - 1) / 2]!));
-  const diffs = Array.from({ length: 40 }, (_, i) => pairs[Math.floor((i * pairs.length) / 40)]!);
+  // pairs spread from easy to hard, each page's character a different one
+  const diffs: Array<[string, string]> = [];
+  for (let i = 0; i < 40; i++) {
+    let k = Math.floor((i * pairs.length) / 40);
+    while (diffs.some((d) => d[0] === pairs[k]![0])) k++;
+    diffs.push(pairs[k]!);
+  }
   const out: string[] = [];
   const usedLeft = new Set<string>();
   for (let p = 0; p < PAGES; p++) {
@@ -305,6 +315,9 @@ export async function build(): Promise<{ data: string; level: string; log: strin
       default: out.push(...blankPage(mk, page, blanks[k]!, k < 20 ? 8 : 9));
     }
   }
+  // an override whose place is no longer a wrong character would silently stop mending
+  const stale = [...mk.overrides.keys()].filter((k) => !mk.usedOverrides.has(k));
+  if (stale.length) throw new Error(`overrides.txt: no wrong character at ${stale.join(', ')}`);
   return { data: data.join('\r\n'), level: out.join('\n'), log: mk.log };
 }
 

@@ -42,7 +42,7 @@ export function rasterise(font: GlyfFont, ch: string, size: number, fit = false)
   }
   const d = contoursToPath(cs, tx, ty, fmt);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><path d="${d}" fill="#000" fill-rule="nonzero"/></svg>`;
-  const img = new Resvg(svg, { fitTo: { mode: 'original' } }).render();
+  const img = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render();
   const px = img.pixels;
   const out = new Uint8Array(size * size);
   for (let i = 0; i < out.length; i++) out[i] = px[4 * i + 3]! >= 128 ? 1 : 0;

@@ -21,6 +21,11 @@ const plain = (s: string): boolean => [...s].every((c) => common.has(c) || PUNCT
 
 interface Text { title: string; author: string; collection: string; lines: string[] }
 
+/** Mends found in review: a character the collection or the conversion got wrong. */
+const FIXES: Record<string, string> = {
+  '双双呜玉珂。': '双双鸣玉珂。',
+};
+
 function poemLines(paragraphs: string[]): string[] | null {
   const out: string[] = [];
   for (const p of paragraphs) {
@@ -44,13 +49,15 @@ function poems(root: string): Text[] {
         for (const p of group.content) {
           const title = toCn(p.chapter).trim();
           const author = toCn(p.author).replace(/[（(].*?[)）]/g, '').trim();
-          const lines = poemLines(p.paragraphs.map((s) => toCn(s).trim()));
-          if (!lines || seen.has(title)) continue;
+          const lines = poemLines(p.paragraphs.map((s) => toCn(s).trim()))?.map((l) => FIXES[l] ?? l) ?? null;
+          // the two books share poems, sometimes under another title
+          if (!lines || seen.has(title) || seen.has(lines[0]!)) continue;
           const len = [...title].length;
           if (len < 2 || len > 4 || !plain(title) || !lines.every(plain)) continue;
           const n = kind.startsWith('五') ? 6 : 8;
           if (!(lines.length === 4 || lines.length === 8) || !lines.every((l) => [...l].length === n)) continue;
           seen.add(title);
+          seen.add(lines[0]!);
           out.push({ title, author, collection, lines });
         }
       }

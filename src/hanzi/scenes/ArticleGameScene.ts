@@ -1,9 +1,10 @@
 import { canvasScene, type NodeSpec } from '../../engine/build';
 import type { Node } from '../../engine/Node';
-import { Color } from '../../engine/math';
 import { Graphics } from '../../engine/ui/Graphics';
 import { ArticleGame } from '../ArticleGame';
 import { ACCENT, INK, UI, backdrop, dialog, dimDialogs, label, loadingCover, pic, sliced, topBar, videoButton, wideButton } from './kit';
+
+const IMG = 'hanzi/img/';
 
 const minus = (): NodeSpec => label('demo_minus', '时间-5秒', 0, 0, 32, '#e03b2b', { active: false, outline: '#ffffff' });
 
@@ -11,12 +12,13 @@ const minus = (): NodeSpec => label('demo_minus', '时间-5秒', 0, 0, 32, '#e03
 function articleMode(): NodeSpec {
   return {
     name: 'article_mode', children: [
-      sliced('paper', `${UI}panel`, 0, 0, 680, 860),
+      sliced('paper', `${UI}panel`, 0, 38, 680, 830),
+      sliced('tray', `${UI}panel_inset`, 0, -432, 680, 96),
       {
-        name: 'cell_bg', y: 0, children: [
+        name: 'cell_bg', y: 20, children: [
           { name: 'demo_cell', w: 53, h: 76, active: false, children: [label('label', '', 0, 0, 42, INK, { w: 53, h: 60 })] },
-          sliced('demo_black_cell', `${UI}cell_grey`, 0, 0, 52, 60, { active: false }),
-          { name: 'demo_right', w: 56, h: 56, active: false },
+          sliced('demo_black_cell', `${IMG}box`, 0, 0, 52, 60, { active: false }),
+          pic('demo_right', `${IMG}circle`, 0, 0, { w: 60, h: 60, active: false }),
           pic('demo_wrong', `${UI}cross`, 0, 0, { w: 52, h: 52, active: false }),
           label('demo_ans', '', 0, 0, 28, '#e03b2b', { active: false, outline: '#ffffff' }),
           minus(),
@@ -32,7 +34,7 @@ function matchMode(): NodeSpec {
     name: 'match_mode', children: [
       { name: 'hint_line', comps: [Graphics] },
       { name: 'player_line', comps: [Graphics] },
-      sliced('demo_button', `${UI}btn_grey`, 0, 0, 200, 72, { active: false, button: true, children: [label('label', '', 0, 3, 34, INK, { w: 180, h: 56 })] }),
+      sliced('demo_button', `${UI}panel`, 0, 0, 200, 72, { active: false, button: true, children: [label('label', '', 0, 3, 34, INK, { w: 180, h: 56 })] }),
       minus(),
     ],
   };
@@ -69,12 +71,6 @@ export default function buildArticleGame(): Node {
   backdrop(canvas);
   const dialogs = canvas.getChildByName('dialogs')!;
   dimDialogs(dialogs, ['dialog_fail', 'dialog_success']);
-  // the circle: a red ring drawn once on the template
-  const ring = canvas.getChildByPath('article_mode/cell_bg/demo_right')!.addComponent(Graphics);
-  ring.lineWidth = 5;
-  ring.strokeColor = Color.fromHex('#e03b2b');
-  ring.circle(0, 0, 26);
-  ring.stroke();
   canvas.addComponent(ArticleGame);
   return root;
 }

@@ -16,9 +16,9 @@ export default function buildMatchesHead(): Node {
     pic('bg', `${IMG}bg`, 0, 0, {
       w: 720, h: 1280,
       children: [
-        label('title', '移火柴', 0, 400, 88, ACCENT, { outline: WHITE, w: 600, h: 120 }),
-        card('mode1', 'card_number', '火柴等式', 230),
-        card('mode2', 'card_figure', '火柴拼图', -180),
+        label('title', '移火柴', 0, 450, 88, ACCENT, { outline: WHITE, w: 600, h: 120 }),
+        card('mode1', 'card_number', '火柴等式', 160),
+        card('mode2', 'card_figure', '火柴拼图', -250),
         pic('btn_back', 'common/ui/round_orange', -290, 560, { w: 96, h: 96, button: true, children: [pic('icon', 'common/ui/icon_back', 0, 3)] }),
         toggle('btn_music', 'switch_music', 170),
         toggle('btn_sound', 'switch_sound', 290),

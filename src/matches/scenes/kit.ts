@@ -11,7 +11,9 @@ export const IMG = 'matches/img/';
 export const UI = 'common/ui/';
 /** The matchstick accent. */
 export const ACCENT = '#ff6a3d';
-const GROUND = '#ffe6d4';
+/** The background picture's top and bottom colours, continued beyond the design area. */
+const GROUND_TOP = '#fff3e6';
+const GROUND_BOTTOM = '#ffd9c2';
 
 export function label(name: string, t: string, x: number, y: number, size: number, color = INK, more: Partial<NodeSpec> & { outline?: string; wrap?: boolean } = {}): NodeSpec {
   const { outline, wrap, ...rest } = more;
@@ -60,8 +62,11 @@ export function backdrop(canvas: Node): void {
   const ground = canvas.getChildByName('ground');
   if (!bg || !ground) return;
   const g = ground.addComponent(Graphics);
-  g.fillColor = Color.fromHex(GROUND);
-  g.rect(-COVER / 2, -COVER / 2, COVER, COVER);
+  g.fillColor = Color.fromHex(GROUND_TOP);
+  g.rect(-COVER / 2, 0, COVER, COVER / 2);
+  g.fill();
+  g.fillColor = Color.fromHex(GROUND_BOTTOM);
+  g.rect(-COVER / 2, -COVER / 2, COVER, COVER / 2);
   g.fill();
 }
 

@@ -26,7 +26,7 @@ function winDialog(): NodeSpec {
     label(name, '0', 150, y, 40, GREEN, { w: 140, h: 50 }),
   ];
   return dialog('dialogWin', '恭喜过关', 600, 820, [
-    ...[0, 1, 2].map((k) => pic(`socket${k}`, `${UI}star_big_off`, (k - 1) * 150, k === 1 ? 240 : 210, { scale: k === 1 ? 1.1 : 0.9 })),
+    ...[0, 1, 2].map((k) => pic(`socket${k}`, `${UI}star_big_off`, (k - 1) * 150, k === 1 ? 240 : 210)),
     ...[0, 1, 2].map((k) => pic(`star${k}`, `${UI}star_big_on`, (k - 1) * 150, k === 1 ? 240 : 210, { scale: 0 })),
     sliced('stats', `${UI}panel_inset`, 0, 20, 520, 250),
     ...row('本次步数', 'labNowStep', 100),

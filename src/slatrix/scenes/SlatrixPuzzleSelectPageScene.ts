@@ -10,11 +10,10 @@ function item(i: number): NodeSpec {
   return pic(`item${i}`, `${IMG}item`, x, y, {
     children: [
       label('labLevel', String(i + 1), 0, 86, 36, INK, { w: 150, h: 48 }),
-      pic('mapBg', `${IMG}map_bg`, 0, 4),
       { name: 'map', y: 4, w: 90, h: 90 },
-      ...[0, 1, 2].map((k) => pic(`socket${k}`, `${UI}star_off`, (k - 1) * 52, -78, { scale: 0.7 })),
-      ...[0, 1, 2].map((k) => pic(`star${k}`, `${UI}star_on`, (k - 1) * 52, -78, { scale: 0.7, active: false })),
-      sliced('lock', `${UI}cell_disable`, 0, 0, 200, 236, { active: false, children: [pic('icon', `${UI}lock`, 0, 0, { scale: 1.3 })] }),
+      // the dark sockets and the map ground are part of the card picture
+      ...[0, 1, 2].map((k) => pic(`star${k}`, `${UI}star_on`, (k - 1) * 52, -78, { w: 45, h: 45, active: false })),
+      pic('lock', `${IMG}item_lock`, 0, 0, { w: 200, h: 236, active: false }),
     ],
   });
 }

@@ -63,8 +63,13 @@ export function slatrix(glyphs: GlyphSet): Picture[] {
     ['stage_block0', 30, 15, woods[0]!], ['stage_block1', 45, 15, woods[1]!], ['stage_block2', 15, 30, woods[2]!], ['stage_block3', 15, 45, woods[3]!], ['stage_blockred', 30, 15, red],
   ];
   for (const [name, w, h, t] of mini) out.push(pic(S + name, w, h, `mini map block, 15 units per cell`, () => rect(0.75, 0.75, w - 1.5, h - 1.5, 3, { fill: t.face, stroke: t.lip, 'stroke-width': 1.5 })));
-  out.push(pic(S + 'map_bg', 96, 96, 'mini map ground under a 90 x 90 map', () => rect(1, 1, 94, 94, 10, { fill: '#dfeec8', stroke: '#6b8f3a', 'stroke-width': 2 })));
-  out.push(pic(S + 'item', 200, 236, 'level card of the level pages', (d) => K.panel(d, 200, 236, 26)));
+  // the card carries the map ground and the dark star sockets, so a page needs fewer nodes
+  out.push(pic(S + 'item', 200, 236, 'level card of the level pages, with the mini map ground and three star sockets', (d) => {
+    const socket = (x: number) => `<g transform="translate(${x} 173.5)">${K.star(d, 45, false)}</g>`;
+    return K.panel(d, 200, 236, 26) + rect(52, 66, 96, 96, 10, { fill: '#dfeec8', stroke: '#6b8f3a', 'stroke-width': 2 }) + socket(25.5) + socket(77.5) + socket(129.5);
+  }));
+  out.push(pic(S + 'item_lock', 200, 236, 'cover over a locked level card, with its padlock', (d) =>
+    K.disableCover(d, 200, 236, 26) + `<g transform="translate(58 76)">${K.lock(d, 84)}</g>`));
   out.push(pic(S + 'dot', 24, 24, 'page dot', () => circle(12, 12, 9, { fill: '#b9c9a3' })));
   out.push(pic(S + 'dot_on', 24, 24, 'page dot of the page on show (child "on")', () => circle(12, 12, 11, { fill: A.face, stroke: A.lip, 'stroke-width': 2 })));
   for (const pressed of [false, true]) {
