@@ -444,7 +444,11 @@ export class RepeatDef implements StepDef {
   }
   create(ctx: RunContext): StepRun {
     // a body that takes no time would loop without end inside one update: run it once per update
-    return new RepeatRun(ctx, this.body.create(ctx), this.times, this.body.duration <= EPS);
+    const instant = this.body.duration <= EPS;
+    if (this.body instanceof SequenceDef) {
+      return new RepeatSequenceRun(ctx, this.body.steps.map((d) => d.create(ctx)), this.times, instant);
+    }
+    return new RepeatRun(ctx, this.body.create(ctx), this.times, instant);
   }
 }
 
@@ -471,6 +475,39 @@ class RepeatRun implements StepRun {
       this.entered = false;
       if (instant) ranInstant = times === Infinity;
       dt = left;
+    }
+    return dt;
+  }
+}
+
+/** RepeatRun over a SequenceRun in one object: the commonest loop, one level less each update. */
+class RepeatSequenceRun implements StepRun {
+  private count = 0;
+  private index = 0;
+  private entered = false;
+  private target: object | undefined;
+  constructor(private readonly ctx: RunContext, private readonly runs: StepRun[], private readonly times: number, private readonly instant: boolean) {}
+
+  begin(t: object): void { this.target = t; this.count = 0; this.index = 0; this.entered = false; }
+
+  advance(dt: number): number {
+    const { runs, times, instant, ctx } = this;
+    let ranInstant = false;
+    while (this.count < times) {
+      if (instant && ranInstant && this.index === 0 && !this.entered) return -1;
+      while (this.index < runs.length) {
+        const run = runs[this.index];
+        if (!this.entered) { run.begin(this.target as object); this.entered = true; }
+        const left = run.advance(dt);
+        if (left < 0 || ctx.halted) return -1;
+        dt = left;
+        this.index++;
+        this.entered = false;
+      }
+      if (ctx.halted) return -1;
+      this.index = 0;
+      this.count++;
+      if (instant) ranInstant = times === Infinity;
     }
     return dt;
   }

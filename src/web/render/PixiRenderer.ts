@@ -1,8 +1,9 @@
-import { autoDetectRenderer, Container, Rectangle, Texture as PixiTexture, WebGLRenderer, type Renderer, type TextureSource } from 'pixi.js';
+import { autoDetectRenderer, Container, Rectangle, Sprite as PixiSprite, Texture as PixiTexture, WebGLRenderer, type Renderer, type TextureSource } from 'pixi.js';
 import type { Component } from '../../engine/Component';
 import type { Engine } from '../../engine/Engine';
 import { Node } from '../../engine/Node';
 import type { SpriteFrame } from '../../engine/assets';
+import { SpriteDrawer } from './SpriteDrawer';
 import type { Drawer, DrawerFactory, RenderContext } from './types';
 
 const RAD_PER_DEG = Math.PI / 180;
@@ -50,6 +51,18 @@ class NodeView {
   live = false;
   masked: Container | null = null;
   maskInverse = false;
+  /** The picture that draws this leaf node by itself, with the node's transform folded in. */
+  fused: PixiSprite | null = null;
+  /** The picture's placement in the node's space and its own alpha, as its drawer set them. */
+  px = 0;
+  py = 0;
+  kx = 1;
+  ky = 1;
+  ca = 1;
+  /** The object standing for the node in its parent changed: the parent relinks. */
+  topChanged = false;
+  /** What the parent holds for this node. */
+  get top(): Container { return this.fused ?? this.root; }
   constructor(readonly node: Node) {
     this.root.label = node.name;
   }
@@ -197,9 +210,9 @@ export class PixiRenderer implements RenderContext {
       const scene = this.engine.scene;
       if (scene && scene.isValid) {
         const v = this.sync(scene);
-        if (this.world.children.length !== 1 || this.world.children[0] !== v.root) {
+        if (this.world.children.length !== 1 || this.world.children[0] !== v.top) {
           this.world.removeChildren();
-          this.world.addChild(v.root);
+          this.world.addChild(v.top);
         }
       } else {
         this.world.removeChildren();
@@ -229,28 +242,46 @@ export class PixiRenderer implements RenderContext {
     v.stamp = this.frameNo;
     const root = v.root;
     const visible = node.activeInHierarchy;
-    root.visible = visible;
     if (!visible) {
+      (v.fused ?? root).visible = false;
       // keep the hidden subtree's views alive without updating them
       this.keepAlive(node);
       return v;
     }
+    root.visible = true;
     // copy only what changed since the last frame
-    if (v.tv !== node._tv) {
-      v.tv = node._tv;
-      root.position.set(node.x, node.y);
-      root.rotation = node.angle * RAD_PER_DEG;
-      root.scale.set(node.scaleX, node.scaleY);
-    }
+    let moved = v.tv !== node._tv;
+    v.tv = node._tv;
     let relink = v.sv !== node._version;
-    if (relink || v.lv !== node._lv || v.epoch !== this.epoch || v.live) {
+    const look = relink || v.lv !== node._lv || v.epoch !== this.epoch || v.live;
+    if (look) {
       v.lv = node._lv;
       v.epoch = this.epoch;
-      root.alpha = node.opacity / 255;
       if (this.syncComponents(v)) relink = true;
+      if (this.fuse(v)) {
+        relink = true;
+        moved = true;
+      }
+    }
+    const f = v.fused;
+    if (f) {
+      if (look || moved) this.placeFused(v, f);
+    } else {
+      if (moved) {
+        root.position.set(node.x, node.y);
+        root.rotation = node.angle * RAD_PER_DEG;
+        root.scale.set(node.scaleX, node.scaleY);
+      }
+      if (look) root.alpha = node.opacity / 255;
     }
     const children = node.children;
-    for (let i = 0; i < children.length; i++) this.sync(children[i]);
+    for (let i = 0; i < children.length; i++) {
+      const cv = this.sync(children[i]);
+      if (cv.topChanged) {
+        cv.topChanged = false;
+        relink = true;
+      }
+    }
     if (relink) {
       v.sv = node._version;
       this.link(v);
@@ -258,11 +289,55 @@ export class PixiRenderer implements RenderContext {
     return v;
   }
 
+  /**
+   * A leaf node whose only display is a plain picture is drawn by that picture alone, the node's
+   * transform folded into it. Returns true when the view switched between the two forms.
+   */
+  private fuse(v: NodeView): boolean {
+    let pic: PixiSprite | null = null;
+    if (v.node.children.length === 0 && v.drawers.size === 1 && !v.masked) {
+      const [c, d] = v.drawers.entries().next().value as [Component, Drawer];
+      if (c.enabled && d instanceof SpriteDrawer) pic = d.plainPicture;
+    }
+    const was = v.fused;
+    if (pic) {
+      // the drawer just placed the picture in the node's space: keep that placement to fold in
+      v.px = pic.position.x;
+      v.py = pic.position.y;
+      v.kx = pic.scale.x;
+      v.ky = pic.scale.y;
+      v.ca = pic.alpha;
+    }
+    if (pic === was) return false;
+    if (was) {
+      // back to a picture inside the node's container (the drawer has just placed it there)
+      was.anchor.set(0, 0);
+      was.rotation = 0;
+    }
+    v.fused = pic;
+    v.topChanged = true;
+    return true;
+  }
+
+  private placeFused(v: NodeView, pic: PixiSprite): void {
+    const n = v.node;
+    const tw = pic.texture.width || 1;
+    const th = pic.texture.height || 1;
+    pic.position.set(n.x, n.y);
+    pic.rotation = n.angle * RAD_PER_DEG;
+    pic.scale.set(n.scaleX * v.kx, n.scaleY * v.ky);
+    pic.anchor.set(v.kx ? -v.px / (v.kx * tw) : 0, v.ky ? -v.py / (v.ky * th) : 0);
+    pic.alpha = v.ca * (n.opacity / 255);
+  }
+
   /** Puts the displays, the mask and the children's views in drawing order. */
   private link(v: NodeView): void {
     const kids: Container[] = [];
-    for (const c of v.node.children) kids.push((c._renderData as NodeView).root);
-    if (v.masked) {
+    for (const c of v.node.children) kids.push((c._renderData as NodeView).top);
+    if (v.fused) {
+      // the picture stands for the node in its parent; the container stays empty
+      setChildren(v.root, []);
+    } else if (v.masked) {
       const k = v.kids ?? (v.kids = new Container());
       setChildren(k, kids);
       setChildren(v.root, [...v.displays, v.masked, k]);

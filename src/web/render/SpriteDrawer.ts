@@ -58,6 +58,11 @@ export class SpriteDrawer implements Drawer {
     return this.layer ?? this.shown;
   }
 
+  /** The picture when it is shown plainly, with no layer of its own (the renderer may fold the node into it). */
+  get plainPicture(): PixiSprite | null {
+    return !this.layer && this.shown && this.shown === this.simple ? this.simple : null;
+  }
+
   /** A material reads where the sprite is every frame. */
   get live(): boolean { return this.sprite.material !== null; }
 
