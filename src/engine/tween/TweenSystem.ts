@@ -62,20 +62,24 @@ export class TweenSystem {
     if (!Number.isFinite(dt) || dt < 0) throw new RangeError(`tween update needs a time step >= 0, got ${dt}`);
     const list = this.runs;
     const n = list.length;
-    const errors: unknown[] = [];
+    let errors: unknown[] | null = null;
+    // counted on the way, so a frame where every tween runs on needs no second pass
+    let ended = 0;
     for (let i = 0; i < n; i++) {
       const run = list[i];
-      if (!run.alive) continue;
+      if (!run.alive) { ended++; continue; }
       try {
         run.step(dt);
       } catch (err) {
         run.stop();
-        errors.push(err);
+        (errors ??= []).push(err);
       }
+      if (!run.alive) ended++;
     }
-    if (list.some((r) => !r.alive)) this.runs = this.runs.filter((r) => r.alive);
-    if (errors.length === 1) throw errors[0];
-    if (errors.length > 1) throw new AggregateError(errors, `${errors.length} tweens failed`);
+    // runs stopped from outside after their turn are dropped in a later update
+    if (ended > 0) this.runs = this.runs.filter((r) => r.alive);
+    if (errors?.length === 1) throw errors[0];
+    if (errors && errors.length > 1) throw new AggregateError(errors, `${errors.length} tweens failed`);
   }
 
   /** Stops every tween started on target (not those that only touch it from a nested step). */

@@ -265,7 +265,7 @@ export class PixiRenderer implements RenderContext {
     }
     const f = v.fused;
     if (f) {
-      if (look || moved) this.placeFused(v, f);
+      if (look || moved) this.placeFused(v, f, look);
     } else {
       if (moved) {
         root.position.set(node.x, node.y);
@@ -319,13 +319,14 @@ export class PixiRenderer implements RenderContext {
     return true;
   }
 
-  private placeFused(v: NodeView, pic: PixiSprite): void {
+  private placeFused(v: NodeView, pic: PixiSprite, look: boolean): void {
     const n = v.node;
-    const tw = pic.texture.width || 1;
-    const th = pic.texture.height || 1;
     pic.position.set(n.x, n.y);
     pic.rotation = n.angle * RAD_PER_DEG;
     pic.scale.set(n.scaleX * v.kx, n.scaleY * v.ky);
+    if (!look) return;
+    const tw = pic.texture.width || 1;
+    const th = pic.texture.height || 1;
     pic.anchor.set(v.kx ? -v.px / (v.kx * tw) : 0, v.ky ? -v.py / (v.ky * th) : 0);
     pic.alpha = v.ca * (n.opacity / 255);
   }
