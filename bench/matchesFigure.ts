@@ -9,7 +9,7 @@ import { gridBoard, type GridBoard } from '../src/matches/FigureBoard';
 import { FigureRules } from '../src/matches/FigureRules';
 import { MatchesFigure } from '../src/matches/MatchesFigure';
 import buildMatchesFigure from '../src/matches/scenes/MatchesFigureScene';
-import { fullLayout } from '../tools/matches/figures';
+import { fullLayout } from '../tools/matches/FigureMaker';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 let failed = false;
@@ -68,6 +68,11 @@ async function scene(): Promise<void> {
     samples.push((performance.now() - t0) / 200);
   }
   report('touch-move on the 6 x 6 triangle board', median(samples), 0.2);
+  const now = stick.worldPosition;
+  if (Math.hypot(now.x - p.x, now.y - p.y) < 1) {
+    console.log('matches: the stick did not follow the finger');
+    failed = true;
+  }
   // a drop on the free place, then the frame: the check runs inside it
   const free = g.shadows.flat().find((s) => !s.isOccupy)!;
   const q = free.node.worldPosition;

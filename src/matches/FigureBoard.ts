@@ -1,4 +1,4 @@
-import { Direction } from './ActorStick';
+import { Direction } from './StickKinds';
 import { boardKinds, createSticks, type GroupKind } from './SevenSegment';
 
 /** Board kinds (`int_model`). */

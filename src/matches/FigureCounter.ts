@@ -1,4 +1,4 @@
-import { Direction } from './ActorStick';
+import { Direction } from './StickKinds';
 import { evaluateFigure, groupText, readFigureGroup, type FigureValue } from './SevenSegment';
 
 /** A stick as the counting sees it: its world position and orientation. */

@@ -153,6 +153,19 @@ describe('remove levels', () => {
   });
 });
 
+describe('a triangle level', () => {
+  it('without the same-size rule the help dialog shows three lines', async () => {
+    await open({ counter: '1' });
+    expect(text('bg/msg_tip/label')).toBe('减少1根火柴使之成为2个三角形');
+    await h.tap('Canvas/bg/img_top/img_help');
+    expect(text('dialog_help/bg/icon1/label')).toBe('所有火柴必须被使用到三角形中');
+    expect(text('dialog_help/bg/icon2/label')).toBe('拼出2个三角形(你有3个)');
+    expect(shown('dialog_help/bg/icon2/off')).toBe(true);
+    expect(shown('dialog_help/bg/icon3')).toBe(false);
+    expect(shown('bg/img_top/img_deriveRight1')).toBe(true);
+  });
+});
+
 describe('move levels', () => {
   it('moves the loose stick into the gap: a yellow stick, the mark lit, the win', async () => {
     const g = await open({ records: [MOVE_ONE] });

@@ -1,7 +1,9 @@
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
 import { instantiate } from '../engine/instantiate';
-import type { Node } from '../engine/Node';
+import { Node } from '../engine/Node';
+import { UITransform } from '../engine/UITransform';
+import { Sprite } from '../engine/ui/Sprite';
 import { Game } from '../toolkit/Game';
 import { PlaySession } from '../toolkit/PlaySession';
 import { SlatrixRules } from './SlatrixRules';
@@ -158,10 +160,16 @@ export class SlatrixPuzzleSelectPage extends Component {
     for (const p of SlatrixRules.scan(this.mapdate, (line) => engine.logError(`Error ${line}`))) {
       const t = this.stageBlocks[p.kind];
       if (!t) continue;
-      const b = instantiate(t);
-      b.active = true;
+      // a copy of the template's picture and size, made directly: a page draws about 90 of them
       const w = t.uiTransform?.width ?? 0;
       const h = t.uiTransform?.height ?? 0;
+      const b = new Node(t.name);
+      b.addComponent(UITransform).setContentSize(w, h);
+      const sprite = b.addComponent(Sprite);
+      sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+      const look = t.getComponent(Sprite);
+      if (look?.spriteFrame) sprite.spriteFrame = look.spriteFrame;
+      else if (look?.path) sprite.path = look.path;
       b.setPosition(-45 + W * p.x + w / 2, 45 - W * p.y - h / 2);
       b.setParent(mapNode);
     }

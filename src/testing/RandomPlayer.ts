@@ -128,8 +128,11 @@ export class Player {
     await this.h.drag([x, y], [[x + dir[0] * d * 0.5, y + dir[1] * d * 0.5], [x + dir[0] * d, y + dir[1] * d]]);
   }
 
-  /** Drags from the centre of one node to the centre of another, offset by (dx, dy) design units. */
-  async dragNodeTo(from: Node, to: Node, dx = 0, dy = 0): Promise<void> {
+  /**
+   * Drags from the centre of one node to the centre of another, offset by (dx, dy) design units;
+   * hold keeps the finger still that long first (a press that must rest before it lifts).
+   */
+  async dragNodeTo(from: Node, to: Node, dx = 0, dy = 0, hold = 0): Promise<void> {
     const [x0, y0] = this.h.centerOf(from);
     const [cx, cy] = this.h.centerOf(to);
     const x1 = cx + dx;
@@ -138,6 +141,14 @@ export class Player {
     const steps = 2 + Math.floor(this.rnd.next() * 4);
     const path: Array<[number, number]> = [];
     for (let i = 1; i <= steps; i++) path.push([x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps]);
+    if (hold > 0) {
+      this.h.touchStart(x0, y0);
+      await this.h.step(hold);
+      for (const [x, y] of path) { this.h.touchMove(x, y); await this.h.frame(); }
+      this.h.touchEnd(x1, y1);
+      await this.h.frame();
+      return;
+    }
     await this.h.drag([x0, y0], path);
   }
 

@@ -8,12 +8,15 @@ import { decodeSave } from '../wood/model/BlockSave';
 import { WOOD9_PARAMS, WOOD10_PARAMS } from '../wood/model/BlockParams';
 import { WoodSettings } from '../wood/WoodSettings';
 import { CellType } from '../wood/model/CellType';
+import { blockSize, hintPlace, type JigsawLevel } from '../wood/puzzle/Jigsaw';
 import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { PushBoxConstants } from '../pushbox/PushBoxConstants';
 import { LevelFile } from '../pushbox/LevelFile';
 import { Game } from '../toolkit/Game';
 import { MatchesSettings } from '../matches/MatchesSettings';
 import { matchesGuide } from './matchesGuide';
+import { candidatePath } from '../word/strokeTesting';
+import type { ChildData } from '../word/ChildData';
 import type { Player } from './RandomPlayer';
 
 /** A stored value's check: null when it is in range, else what is wrong with it. */
@@ -172,14 +175,40 @@ const woodKeys = (mode: '9' | '10'): KeyRule[] => [
   { key: new RegExp(`^vek_wood_have_data_${mode}$`), check: bool },
 ];
 
+interface PuzzleView {
+  level: JigsawLevel | null;
+  bottomBlocks: Array<{ index: number; node: Node; bounds: { height: number } }>;
+  isBlockMoving: boolean;
+  scroll_height: number;
+}
+
+/** Drops a tray piece of the shape-filling puzzle on its own target, now and then one place off. */
+async function woodPuzzleGuide(p: Player): Promise<boolean> {
+  const game = controllerWith<PuzzleView>(p, 'bottomBlocks', 'placedBlocks', 'level', 'scroll_height');
+  const top = p.scene?.getChildByPath('Canvas/bg/contentTop');
+  const level = game?.level;
+  if (!game || !top || !level || game.bottomBlocks.length === 0 || game.isBlockMoving) return false;
+  const block = p.draw() < 0.7 ? game.bottomBlocks[0]! : p.pick(game.bottomBlocks);
+  const piece = level.pieces[block.index]!;
+  const at = hintPlace(piece.bounds, level.n, level.isMask);
+  const B = blockSize(level.n);
+  const off = p.draw() < 0.2 ? B : 0;
+  // the lifted piece floats half its height plus half the tray and 20 above the finger
+  const lift = (piece.bounds.height * B) / 2 + game.scroll_height / 2 + 20;
+  await p.dragNodeTo(block.node, top, at.x + off, at.y - lift, 0.15);
+  await p.idle(0.4);
+  return true;
+}
+
 const wood: GameBlock = {
   game: 'wood',
-  scenes: ['Wood9Game'],
+  scenes: ['Wood9Game', 'Wood10Game', 'WoodPuzzle'],
   keys: [
     ...woodKeys('9'),
     ...woodKeys('10'),
     { key: /^vek_wood_(block|lightbox)(10)?_save$/, check: json },
-    { key: /^vek_wood_current_level$/, check: whole(1, WoodSettings.PUZZLE_MAX_LEVEL) },
+    // passing the last puzzle level stores 301, read back as level 1
+    { key: /^vek_wood_current_level$/, check: whole(1, WoodSettings.PUZZLE_MAX_LEVEL + 1) },
     { key: /^vek_wood_(hint|coin)_num$/, check: whole(0, WoodSettings.MAX_COUNT) },
   ],
   // a game flagged as saved must read back whole
@@ -198,18 +227,28 @@ const wood: GameBlock = {
   guideShare: 0.4,
   // half the openings resume a crowded saved board (no row, column or box full), so that game
   // over, revive and the new best come within a few moves
-  prepare(_scene, draw) {
+  prepare(scene, draw) {
+    if (scene === WoodSettings.STAGE_PUZZLE) {
+      // any level of the pack, picture levels and the last one included
+      Game.putInteger('wood_current_level', draw() < 0.2 ? 300 : 1 + Math.floor(draw() * 300));
+      Game.putInteger('wood_coin_num', Math.floor(draw() * 400));
+      return;
+    }
     if (draw() < 0.5) return;
-    const cells = Array.from({ length: 81 }, (_, i) => {
-      const [r, c] = [Math.floor(i / 9), i % 9];
+    const ten = scene === 'Wood10Game';
+    const params = ten ? WOOD10_PARAMS : WOOD9_PARAMS;
+    const N = params.CELL_NUM;
+    const mode = ten ? '10' : '9';
+    const cells = Array.from({ length: N * N }, (_, i) => {
+      const [r, c] = [Math.floor(i / N), i % N];
       return { type: (r + 2 * c + Math.floor(draw() * 1.3)) % 3 === 0 ? CellType.TYPE_NONE : CellType.TYPE_NORMAL, isStar: draw() < 0.05, isCandy: false };
     });
-    const tray = WOOD9_PARAMS.trayX.slice(0, 1 + Math.floor(draw() * 3)).map((x) => ({ sons: [], id: Math.floor(draw() * 43), x, y: WOOD9_PARAMS.trayY }));
-    Game.putString(WoodSettings.LIGHTBOX_SAVE, JSON.stringify(cells));
-    Game.putString(WoodSettings.BLOCK_SAVE, JSON.stringify(tray));
-    Game.putInteger('wood_save_score_9', Math.floor(draw() * 5000));
-    Game.putFloat('wood_save_star_9', draw() * 0.99);
-    Game.putBoolean('wood_have_data_9', true);
+    const tray = params.trayX.slice(0, 1 + Math.floor(draw() * 3)).map((x) => ({ sons: [], id: Math.floor(draw() * 43), x, y: params.trayY }));
+    Game.putString(ten ? WoodSettings.LIGHTBOX10_SAVE : WoodSettings.LIGHTBOX_SAVE, JSON.stringify(cells));
+    Game.putString(ten ? WoodSettings.BLOCK10_SAVE : WoodSettings.BLOCK_SAVE, JSON.stringify(tray));
+    Game.putInteger(`wood_save_score_${mode}`, Math.floor(draw() * 5000));
+    Game.putFloat(`wood_save_star_${mode}`, draw() * 0.99);
+    Game.putBoolean(`wood_have_data_${mode}`, true);
   },
   // answers an open dialog the way a player who goes on playing would, else drags a tray piece
   // onto a random board cell
@@ -223,9 +262,21 @@ const wood: GameBlock = {
       await p.idle(0.3);
       return true;
     }
+    if (p.scene?.name === WoodSettings.STAGE_PUZZLE) return woodPuzzleGuide(p);
     const content = p.scene?.getChildByPath('Canvas/bg/content');
     const board = p.scene?.getChildByPath('Canvas/bg/bContent');
     if (!content || !board) return false;
+    // the 10 x 10 game: now and then a prop, and in bomb mode the target onto the board
+    const target = p.scene?.getChildByPath('Canvas/bg/bomb/bomb_target');
+    if (target?.activeInHierarchy) {
+      await p.dragNodeTo(target, p.pick(board.children), 0, -245);
+      return true;
+    }
+    const props = ['prop_rota', 'prop_refresh', 'prop_bomb'].map((n) => p.scene?.getChildByPath(`Canvas/bg/${n}/prop_bg`)).filter((b): b is Node => !!b?.activeInHierarchy);
+    if (props.length > 0 && p.draw() < 0.15) {
+      await p.tapNode(p.pick(props));
+      return true;
+    }
     const pieces = content.children.filter((c) => c.activeInHierarchy && c.name.startsWith('block'));
     const cells = board.children.filter((c) => c.activeInHierarchy);
     if (pieces.length === 0 || cells.length === 0) return false;
@@ -247,10 +298,39 @@ const matches: GameBlock = {
   guideShare: 0.3,
 };
 
-/** The word games have not landed yet: their keys are written by the hub's account deletion. */
+interface StrokeController {
+  recognition: { wordData: { childs: ChildData[] } | null };
+  session: { finished: boolean; alive: boolean };
+  frameTop(): number;
+  answeredWords?: string[];
+}
+
+/** The word menu and the stroke games; the hub's account deletion writes the other word keys. */
 const word: GameBlock = {
   game: 'word',
-  scenes: [],
+  scenes: ['WordHead', 'WordOne'],
+  // the menu's entries for games still to come switch by name
+  warnings: [/^loadScene: scene "(SpotMenu|SpotGame|WordFindWord|WordSolitaire)" is not registered/],
+  prepare(scene, draw) {
+    if (scene === 'WordOne' && draw() < 0.6) Game.putInteger('word_level', 1 + Math.floor(draw() * 183));
+    if (scene === 'WordSolitaire' && draw() < 0.6) Game.putInteger('word_jielongLevel', 1 + Math.floor(draw() * 13));
+    if (draw() < 0.3) Game.putInteger('word_tip_num', Math.floor(draw() * 3));
+  },
+  // traces one of the shown base's candidate strokes, one not yet made where it can
+  async guide(p) {
+    const c = controllerWith<StrokeController>(p, 'recognition', 'frameTop');
+    const childs = c?.recognition.wordData?.childs;
+    if (!c || !childs?.length || c.session.finished || !c.session.alive) return false;
+    const open = childs.filter((k) => !c.answeredWords?.includes(k.child_content));
+    const pick = p.pick(open.length > 0 && p.draw() < 0.8 ? open : childs);
+    const path = candidatePath(pick, c.frameTop());
+    p.h.touchStart(path[0]!.x, path[0]!.y);
+    for (const q of path.slice(1)) { p.h.touchMove(q.x, q.y); await p.h.frame(); }
+    p.h.touchEnd(path[path.length - 1]!.x, path[path.length - 1]!.y);
+    await p.idle(0.3);
+    return true;
+  },
+  guideShare: 0.3,
   keys: [
     { key: /^vek_word_(level|jielongLevel|zhaoziLevel|idiom1_level|idiom2_level)$/, check: whole(1, 100_000) },
     { key: /^vek_word_(zhaocha_level|spot_level|tip_num)$/, check: whole(0, 100_000) },
@@ -296,6 +376,34 @@ const hanzi: GameBlock = {
   },
 };
 
+interface ToiletController { level: number; state: string; mans: { items: Array<{ isHavePath(): boolean }> } }
+
+/** The path-drawing puzzle: the guide traces the next person's tip path as a finger. */
+const toilet: GameBlock = {
+  game: 'toilet',
+  scenes: ['ToiletGame'],
+  keys: [{ key: /^vek_toilet_level$/, check: whole(1, 116) }],
+  prepare(_scene, draw) {
+    if (draw() < 0.7) Game.putInteger('toilet_level', Math.floor(draw() * 118) - 1);
+  },
+  async guide(p) {
+    const g = controllerWith<ToiletController>(p, 'mans', 'drawCanvas', 'isPlay');
+    if (!g || g.state !== 'drawing') return false;
+    const i = g.mans.items.findIndex((m) => !m.isHavePath());
+    const file = join(RESOURCES, 'toilet', 'tips', `tips${g.level}.json`);
+    if (i < 0 || !existsSync(file)) return false;
+    const tips = JSON.parse(readFileSync(file, 'utf8')) as Array<{ path: Array<{ x: number; y: number }> }>;
+    const path = tips[i]?.path;
+    if (!path) return false;
+    p.h.touchStart(path[0]!.x, path[0]!.y);
+    for (const q of path.slice(1)) p.h.touchMove(q.x, q.y);
+    p.h.touchEnd(path[path.length - 1]!.x, path[path.length - 1]!.y);
+    await p.idle(0.3);
+    return true;
+  },
+  guideShare: 0.3,
+};
+
 /**
  * Every game, one block each. A new game adds its block here as it lands: its scenes (each scene
  * registered in src/scenes.ts must be listed in exactly one block), its stored keys with their
@@ -318,4 +426,4 @@ const slatrix: GameBlock = {
   },
 };
 
-export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, word, hanzi, slatrix];
+export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, word, hanzi, slatrix, toilet];

@@ -216,18 +216,25 @@ export class WoodBlock extends Component {
     return this.getRealChildren().some((son) => Game.isContainsPoint(son, p));
   }
 
-  /** Only the outer border of the piece: an edge shows when no cell of the piece lies beyond it. */
+  /**
+   * Only the outer border of the piece: an edge shows when no cell of the piece lies beyond it.
+   * Neighbours are found among the piece's own cells in its own frame, so a piece shrunk onto a
+   * fine board never mistakes the cell two steps away for the next one.
+   */
   setOutLineVisible(on: boolean): void {
     this.outlineVisible = on;
-    const sides: Array<[string, number, number]> = [['left', -75, 0], ['right', 75, 0], ['top', 0, 75], ['bottom', 0, -75]];
-    for (const son of this.getRealChildren()) {
+    const sons = this.getRealChildren();
+    const sides: Array<[string, number, number]> = [['left', -1, 0], ['right', 1, 0], ['top', 0, 1], ['bottom', 0, -1]];
+    for (const son of sons) {
       const lines = son.getChildByName('lines');
       if (!lines) continue;
       lines.active = on;
-      const c = son.worldPosition;
+      const pitch = (son.uiTransform?.width ?? 69) + 1;
       for (const [name, dx, dy] of sides) {
         const edge = lines.getChildByName(name);
-        if (edge) edge.active = !on || !this.isHaveSon(c.x + dx, c.y + dy);
+        if (!edge) continue;
+        const beside = sons.some((o) => o !== son && Math.abs(o.x - son.x - dx * pitch) < pitch / 2 && Math.abs(o.y - son.y - dy * pitch) < pitch / 2);
+        edge.active = !on || !beside;
       }
     }
   }

@@ -44,6 +44,8 @@ export class WoodSettings {
   // ---- the shape-filling puzzle
 
   static getCurrentLevel(): number { return whole(Game.getInteger('wood_current_level', 1), 1, WoodSettings.PUZZLE_MAX_LEVEL); }
+  /** The stored puzzle level as written (the puzzle wraps it into its pack). */
+  static getStoredLevel(): number { return Game.getInteger('wood_current_level', 1); }
   static setCurrentLevel(level: number): void { Game.putInteger('wood_current_level', level); }
   static getHintNum(): number { return whole(Game.getInteger('wood_hint_num', 1), 0, WoodSettings.MAX_COUNT); }
   static setHintNum(n: number): void { Game.putInteger('wood_hint_num', n); }

@@ -5,6 +5,7 @@ import type { ZiData } from './ZiData';
 import type { JieLongData } from './JieLongData';
 import type { StrokeData } from './StrokeData';
 import { SingleImage, type DiffRect } from './SingleImage';
+import { readGlyphs, readStrokeFiles, type StrokeTables } from './StrokeFiles';
 
 /** Picture number to the text that places its five patches ("1_105-86,2_1174-401,..."). */
 export type SpotTable = ReadonlyMap<number, string> | Readonly<Record<number, string>>;
@@ -65,6 +66,9 @@ export class WordSettings {
   /** Difference areas of the timed spot game's full picture pairs; null until initData has read them. */
   static pointsData: SingleImage[] | null = null;
   private static pointsLoad: Promise<void> | null = null;
+  /** Stroke outlines of every character the stroke games draw large. */
+  static readonly glyphs = new Map<string, string[]>();
+  private static strokeLoad: Promise<void> | null = null;
 
   /** Empties the run-long caches and the run's overrides, as a fresh start of the app would (tests). */
   static resetRunState(): void {
@@ -76,6 +80,8 @@ export class WordSettings {
     WordSettings.imgDatas = null;
     WordSettings.pointsData = null;
     WordSettings.pointsLoad = null;
+    WordSettings.glyphs.clear();
+    WordSettings.strokeLoad = null;
   }
 
   // ---- stored progress ------------------------------------------------------------------------
@@ -161,6 +167,37 @@ export class WordSettings {
     const clear = () => { if (WordSettings.pointsLoad === load) WordSettings.pointsLoad = null; };
     load.then(clear, clear);
     return load;
+  }
+
+  /**
+   * Reads the stroke games' files once per run. Callers during the load share it; every file is
+   * read and checked before any cache is filled, so a failed or malformed file leaves `levList`
+   * without a value and the next visit reads again.
+   */
+  static loadStrokeData(): Promise<void> {
+    if (WordSettings.levList) return Promise.resolve();
+    if (WordSettings.strokeLoad) return WordSettings.strokeLoad;
+    const path = (name: string) => WordSettings.FOLD_PATH + name;
+    const load = Promise.all(['suanfa', 'zi', 'jielong', 'glyphs'].map((n) => Game.loadJsonSync(path(n)))).then(([a, b, c, d]) => {
+      const t = readStrokeFiles(a!.json, b!.json, c!.json);
+      const glyphs = readGlyphs(d!.json);
+      WordSettings.fillStrokeCaches(t, glyphs);
+    });
+    WordSettings.strokeLoad = load;
+    const clear = () => { if (WordSettings.strokeLoad === load) WordSettings.strokeLoad = null; };
+    load.then(clear, clear);
+    return load;
+  }
+
+  private static fillStrokeCaches(t: StrokeTables, glyphs: Map<string, string[]>): void {
+    for (const [k, v] of t.wordIdHashMap) WordSettings.wordIdHashMap.set(k, v);
+    for (const [k, v] of t.wordHashMap) WordSettings.wordHashMap.set(k, v);
+    WordSettings.multiId.push(...t.multiId);
+    WordSettings.multiWordId.push(...t.multiWordId);
+    for (const [k, v] of t.ziMap) WordSettings.ziMap.set(k, v);
+    WordSettings.jieLongDatas.push(...t.jieLongDatas);
+    for (const [k, v] of glyphs) WordSettings.glyphs.set(k, v);
+    WordSettings.levList = t.levList;
   }
 
   private static readPoints(json: unknown): SingleImage[] {

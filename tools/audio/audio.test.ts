@@ -13,6 +13,7 @@ const WOOD = ['click', 'opendoor', 'popup', 'block_place', 'sfx_combo_2', 'sfx_c
 const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
 const MATCHES = ['pick', 'moveback', 'mistake', 'fire', 'finish', 'bgm'];
 const HANZI = ['click', 'right', 'wrong', 'success', 'fail'];
+const SLATRIX = ['btnDown', 'block_up', 'win', 'star'];
 /** Loops: longer, and they need not start or end quietly. */
 const LOOPS = ['wood/audio/burning.wav', 'matches/audio/bgm.wav'];
 
@@ -20,7 +21,7 @@ describe('sounds', () => {
   const files = renderAll();
 
   it('makes every sound the games play', () => {
-    const expected = ['word/audio/click', ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`), ...HANZI.map((n) => `hanzi/audio/${n}`)];
+    const expected = ['word/audio/click', ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`), ...HANZI.map((n) => `hanzi/audio/${n}`), ...SLATRIX.map((n) => `slatrix/audio/${n}`)];
     expect(SOUNDS.map((s) => s.path).sort()).toEqual(expected.sort());
   });
 

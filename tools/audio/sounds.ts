@@ -73,8 +73,31 @@ function matchesBgm(): ArrayLike<number> {
   return t.normalise(0.6);
 }
 
+// The path-drawing puzzle's footsteps (0.8 s loops of two or four steps) and its two tunes.
+function steps(seed: number, pitch: number, count: number, soft = false): ArrayLike<number> {
+  const t = T(0.8, true);
+  for (let i = 0; i < count; i++) {
+    t.noise((i * 0.8) / count, 0.06, rng(seed + i), { cutoff: soft ? 0.15 : 0.35, decay: 0.02, gain: 0.5 });
+    t.tone((i * 0.8) / count, (soft ? 90 : 160) * pitch, 0.08, { decay: 0.025, gain: 0.5, wave: 'triangle' });
+  }
+  return t.normalise(0.5);
+}
+
+function toiletTune(notes: string[], bassNotes: string[], beat: number): ArrayLike<number> {
+  const t = T(notes.length * beat, true);
+  notes.forEach((n, i) => { if (n !== '-') t.tone(i * beat, note(n), beat * 1.5, { wave: 'square', decay: 0.12, gain: 0.12, vibrato: 0.003 }); });
+  const bar = (notes.length * beat) / bassNotes.length;
+  bassNotes.forEach((n, i) => t.tone(i * bar, note(n), bar * 0.9, { wave: 'triangle', decay: bar / 2.5, gain: 0.3 }));
+  for (let i = 0; i < notes.length; i += 2) t.noise(i * beat, 0.03, rng(900 + i), { cutoff: 0.8, decay: 0.008, gain: 0.1 });
+  return t.normalise(0.55);
+}
+
 export const SOUNDS: Sound[] = [
   { path: 'word/audio/click', desc: 'button click of the word games and the hub', make: () => click() },
+  { path: 'word/audio/select', desc: 'a tile chosen or a key typed in the idiom games', make: () => T(0.1).tone(0, 880, 0.09, { decay: 0.03, slide: 1.2, wave: 'triangle', gain: 0.6 }).normalise(0.6) },
+  { path: 'word/audio/tick', desc: 'an idiom completed right', make: () => chime(['G5', 'D6'], 0.07, 0.16) },
+  { path: 'word/audio/wrong', desc: 'an idiom completed wrong', make: () => T(0.3).tone(0, 220, 0.13, { wave: 'square', decay: 0.05, gain: 0.3 }).tone(0.13, 160, 0.16, { wave: 'square', decay: 0.07, gain: 0.3 }).normalise(0.55) },
+  { path: 'word/audio/success', desc: 'a word game level passed', make: () => fanfare([['C5', 0, 0.12], ['E5', 0.12, 0.12], ['G5', 0.24, 0.12], ['C6', 0.36, 0.45]], ['C4', 'E4', 'G4'], 0.36, 1.3) },
 
   { path: 'pushbox/audio/click', desc: 'button click', make: () => click(0.9) },
   { path: 'pushbox/audio/touch', desc: 'a step of the worker', make: () => T(0.07).tone(0, 330, 0.06, { decay: 0.015, slide: 0.6, wave: 'triangle', gain: 0.7 }).normalise(0.6) },
@@ -130,4 +153,16 @@ export const SOUNDS: Sound[] = [
   { path: 'hanzi/audio/wrong', desc: 'a wrong tap, drop or pair', make: () => T(0.28).tone(0, 240, 0.12, { wave: 'square', decay: 0.05, gain: 0.3 }).tone(0.12, 170, 0.15, { wave: 'square', decay: 0.07, gain: 0.3 }).normalise(0.55) },
   { path: 'hanzi/audio/success', desc: 'a level or page passed', make: () => fanfare([['E5', 0, 0.12], ['G5', 0.12, 0.12], ['C6', 0.24, 0.45]], ['C4', 'E4', 'G4'], 0.24, 1.2) },
   { path: 'hanzi/audio/fail', desc: 'a level or page failed', make: () => chime(['G4', 'E4', 'C4'], 0.16, 0.22, 'triangle') },
+  { path: 'toilet/audio/Button', desc: 'button click', make: () => click(1.1) },
+  { path: 'toilet/audio/Star3', desc: 'a walker reached its door', make: () => chime(['C6', 'E6', 'G6'], 0.05, 0.12) },
+  { path: 'toilet/audio/Win', desc: 'a level won', make: () => fanfare([['C5', 0, 0.1], ['E5', 0.1, 0.1], ['G5', 0.2, 0.1], ['C6', 0.3, 0.4]], ['C4', 'E4', 'G4'], 0.3, 1.3) },
+  { path: 'toilet/audio/Lose', desc: 'a level failed', make: () => chime(['E4', 'D4', 'C4', 'G3'], 0.15, 0.2, 'triangle') },
+  { path: 'toilet/audio/Walk1', desc: 'footsteps while everyone walks, plays looped (seamless)', make: () => steps(1100, 1, 4) },
+  { path: 'toilet/audio/Walk2', desc: 'quicker footsteps while everyone walks, plays looped (seamless)', make: () => steps(1200, 1.2, 6) },
+  { path: 'toilet/audio/Greenwalk1', desc: 'a monster stomping after a walker, plays looped (seamless)', make: () => steps(1300, 0.6, 2, true) },
+  { path: 'toilet/audio/Hit1', desc: 'a bump', make: () => T(0.18).noise(0, 0.15, rng(1401), { cutoff: 0.3, decay: 0.05, gain: 0.7 }).tone(0, 140, 0.15, { slide: 0.5, decay: 0.05, gain: 0.6 }).normalise(0.75) },
+  { path: 'toilet/audio/Hit2', desc: 'a bump', make: () => T(0.18).noise(0, 0.15, rng(1402), { cutoff: 0.4, decay: 0.04, gain: 0.7 }).tone(0, 180, 0.15, { slide: 0.5, decay: 0.04, gain: 0.6 }).normalise(0.75) },
+  { path: 'toilet/audio/Hit3', desc: 'a bump', make: () => T(0.2).noise(0, 0.18, rng(1403), { cutoff: 0.25, decay: 0.06, gain: 0.7 }).tone(0, 110, 0.18, { slide: 0.45, decay: 0.06, gain: 0.6 }).normalise(0.75) },
+  { path: 'toilet/audio/Music1', desc: 'play music, plays looped (seamless, 8 s)', make: () => toiletTune(['C5', 'E5', 'G5', 'E5', 'F5', 'A5', 'G5', '-', 'E5', 'G5', 'C6', 'G5', 'A5', 'F5', 'E5', '-', 'D5', 'F5', 'A5', 'F5', 'G5', 'E5', 'D5', '-', 'C5', 'E5', 'D5', 'B4', 'C5', '-', 'G4', '-'], ['C3', 'F2', 'G2', 'C3'], 0.25) },
+  { path: 'toilet/audio/Music2', desc: 'play music, second tune, plays looped (seamless, 8 s)', make: () => toiletTune(['A4', 'C5', 'E5', 'A5', 'G5', 'E5', 'C5', 'D5', 'E5', '-', 'E5', 'D5', 'C5', 'D5', 'E5', '-', 'F5', 'A5', 'G5', 'F5', 'E5', 'C5', 'D5', '-', 'E5', 'D5', 'C5', 'B4', 'A4', '-', 'E4', '-'], ['A2', 'F2', 'C3', 'E3'], 0.25) },
 ];

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { buildAll, MAP_FILE } from './figures';
+import { buildAll } from './FigureMaker';
+import { MAP_FILE } from './figures';
 import { buildList, census, QUESTION_FILE, render } from './questions';
 
 describe('the matchstick tools rebuild what ships', () => {

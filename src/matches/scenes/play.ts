@@ -51,7 +51,7 @@ export function helpLine(name: string, text: string, y: number, on = false): Nod
     name, x: -230, y, w: 64, h: 64, children: [
       pic('on', `${IMG}help_on`, 0, 0, { w: 64, h: 64, active: on }),
       pic('off', `${IMG}help_off`, 0, 0, { w: 64, h: 64, active: !on }),
-      label('label', text, 250, 0, 30, INK, { w: 420, h: 60, ax: 0.5 }),
+      { name: 'label', x: 260, y: 0, w: 440, h: 60, label: { text, size: 30, color: INK, bold: true, align: 0, lineHeight: 39 } },
     ],
   };
 }

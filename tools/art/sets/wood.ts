@@ -99,6 +99,43 @@ function rotateIcon(s: number): string {
   );
 }
 
+/** One frame of the bomb's explosion: a flash that swells, then a ring of smoke that thins out. */
+function blast(s: number, k: number, frames: number): string {
+  const c = s / 2;
+  const t = (k + 1) / frames;
+  const r = c * (0.3 + 0.65 * Math.sqrt(t));
+  const fade = 1 - t * 0.85;
+  const spikes: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = (i / 10) * 2 * Math.PI + k * 0.3;
+    const r1 = r * (1.05 + 0.25 * ((i * 7 + k) % 3) / 2);
+    spikes.push(`${num(c + r1 * Math.cos(a))} ${num(c + r1 * Math.sin(a))}`);
+    const b = a + Math.PI / 10;
+    spikes.push(`${num(c + r * 0.75 * Math.cos(b))} ${num(c + r * 0.75 * Math.sin(b))}`);
+  }
+  return g({ opacity: num(fade) },
+    path(`M${spikes.join('L')}Z`, { fill: '#ff7a1a' }),
+    circle(c, c, r * 0.8, { fill: '#ffb300' }),
+    circle(c, c, r * 0.55 * (1 - t * 0.6), { fill: '#fff3b0' }),
+    t > 0.5 ? circle(c, c, r * 0.95, { fill: 'none', stroke: '#8a7a6a', 'stroke-width': s * 0.05 * (1.2 - t), opacity: 0.6 }) : '',
+  );
+}
+
+/** The 5 x 5 square's corner: an L of two bars in the top-left of an s x s box (turned for the others). */
+function corner(s: number): string {
+  const w = s * 0.22;
+  return g({},
+    path(`M${num(w / 2)} ${num(s - w / 2)}V${num(w / 2)}H${num(s - w / 2)}`, { fill: 'none', stroke: '#8a3a00', 'stroke-width': w + 4, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+    path(`M${num(w / 2)} ${num(s - w / 2)}V${num(w / 2)}H${num(s - w / 2)}`, { fill: 'none', stroke: '#ffcf33', 'stroke-width': w, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+  );
+}
+
+/** A prop icon on its round coloured disc. */
+function propIcon(s: number, face: string, lip: string, inner: string): string {
+  const c = s / 2;
+  return g({}, circle(c, c + 3, c - 3, { fill: lip }), circle(c, c, c - 3, { fill: face }), inner);
+}
+
 export function wood(glyphs: GlyphSet): Picture[] {
   const out: Picture[] = [];
   out.push(pic(W + 'bg', 720, 1280, 'play background of the block games', (d) => K.background(d, 720, 1280, '#fff0d6', '#f5d3a0')));
@@ -156,5 +193,34 @@ export function wood(glyphs: GlyphSet): Picture[] {
   out.push(pic(W + 'num_best', 360, 48, 'digit strip, 10 cells of 36 x 48: gold best-score digits', digitStrip(glyphs, 10, 36, 48, { top: '#fff3a0', bottom: '#ffb300', stroke: '#8a4b00' })));
   out.push(pic(W + 'num_rotate', 330, 40, 'digit strip, 11 cells of 30 x 40 ("×" last, shown for "/"): prop counts', digitStrip(glyphs, 11, 30, 40, { top: '#ffffff', bottom: '#f0e6ff', stroke: '#5a2fb0' }, '×')));
   out.push(pic(W + 'num_bonus', 528, 64, 'digit strip, 11 cells of 48 x 64 ("+" last, shown for "/"): bonus numbers', digitStrip(glyphs, 11, 48, 64, { top: '#fff7b0', bottom: '#ff9f1c', stroke: '#8a3a00' }, '+')));
+  // the 10 x 10 game's prop bar, bomb and prop dialogs
+  out.push(pic(W + 'prop_face', 150, 96, 'prop button face under the 10 x 10 board ("prop_bg")', (d) => K.panel(d, 150, 96, 26, '#fff4dc', '#c98a4b')));
+  out.push(pic(W + 'prop_grey', 150, 96, 'cover of a prop that does not answer while another prop\'s mode is on ("grey")', () => rect(2, 2, 146, 92, 24, { fill: '#6e675f', opacity: 0.55 })));
+  out.push(pic(W + 'prop_outline', 164, 110, 'glowing frame of the prop whose mode is on ("outline")', () => g({},
+    rect(4, 4, 156, 102, 30, { fill: 'none', stroke: '#ffcf33', 'stroke-width': 8 }),
+    rect(9, 9, 146, 92, 26, { fill: 'none', stroke: '#fff3b0', 'stroke-width': 3 }),
+  )));
+  out.push(pic(W + 'prop_close', 56, 56, 'cross on the bomb prop in bomb mode: switches it off ("close")', (d) => K.cross(d, 56)));
+  out.push(pic(W + 'prop_ico_bg', 72, 72, 'red disc behind the bomb icon on its prop button ("ico_bg")', () => g({}, circle(36, 39, 33, { fill: tones.red.lip }), circle(36, 36, 33, { fill: tones.red.face }))));
+  out.push(pic(W + 'prop_ico_prop', 60, 60, 'bomb icon on the bomb prop button ("ico_prop")', () => emoji('bomb', 2, 2, 56)));
+  out.push(pic(W + 'icon_refresh', 80, 80, 'refresh prop icon (prop bar, chest tip, chest prize)', () => propIcon(80, tones.blue.face, tones.blue.lip, emoji('counterclockwise-arrows-button', 14, 12, 52))));
+  out.push(pic(W + 'icon_bomb', 80, 80, 'bomb prop icon (chest tip, chest prize)', () => propIcon(80, tones.red.face, tones.red.lip, emoji('bomb', 12, 10, 56))));
+  out.push(pic(W + 'bomb_target', 330, 330, 'bomb target: five cell pitches across, the blast area ("bomb_target")', () => g({},
+    circle(165, 165, 150, { fill: '#ff4f3a', opacity: 0.12 }),
+    circle(165, 165, 150, { fill: 'none', stroke: '#ff4f3a', 'stroke-width': 6, 'stroke-dasharray': '26 16', opacity: 0.8 }),
+    emoji('bomb', 105, 105, 120),
+  )));
+  out.push(pic(W + 'fire_target', 330, 330, 'glow around the held bomb target ("fire_target")', () => g({},
+    circle(165, 165, 158, { fill: '#ffcf33', opacity: 0.18 }),
+    circle(165, 165, 158, { fill: 'none', stroke: '#ffcf33', 'stroke-width': 8 }),
+  )));
+  out.push(pic(W + 'fire_effect', 48, 48, 'flame on the bomb target\'s fuse ("fire_effect")', () => emoji('fire', 2, 2, 44)));
+  out.push(pic(W + 'suqa', 330, 330, 'the 5 x 5 square that snaps to the board under the bomb target', () => rect(4, 4, 322, 322, 18, { fill: '#ffcf33', opacity: 0.12, stroke: '#ffcf33', 'stroke-width': 4, 'stroke-dasharray': '14 10' })));
+  out.push(pic(W + 'suqa_corner', 60, 60, 'corner mark of the 5 x 5 square (upper left; turned for the others)', () => corner(60)));
+  for (let k = 0; k < 8; k++) {
+    out.push(pic(W + `bomb_anim${k}`, 200, 200, `bomb explosion, frame ${k + 1} of 8`, () => blast(200, k, 8)));
+  }
+  out.push(pic(W + 'hand', 100, 100, 'pointing hand of the prop demonstrations', () => emoji('backhand-index-pointing-up', 4, 4, 92)));
+  out.push(pic(W + 'board7', 498, 498, 'small 7 x 7 board of the bomb demonstration (shown at 0.4)', (d) => board(d, 7, 66, false)));
   return out;
 }
