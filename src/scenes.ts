@@ -30,5 +30,4 @@ export const scenes: Record<string, SceneLoader> = {
   MatchesNumber: () => import('./matches/scenes/MatchesNumberScene'),
   MatchesFigure: () => import('./matches/scenes/MatchesFigureScene'),
   ToiletGame: () => import('./toilet/scenes/ToiletGameScene'),
-  ToiletGame: () => import('./toilet/scenes/ToiletGameScene'),
 };
