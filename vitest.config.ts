@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     pool: 'threads',
+    // renders the spot pictures first when their stamp is stale
+    globalSetup: ['tools/spot/globalSetup.ts'],
   },
 });

@@ -12,6 +12,8 @@ function run(cmd, args, env = process.env) {
 }
 
 const only = process.argv.slice(2);
+// the spot pictures are rendered into git-ignored folders; a fresh clone renders them once here
+run('npx', ['tsx', 'tools/spot/build.ts', '--if-stale']);
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['eslint', '.', '--max-warnings=0']);
 run('npx', ['vitest', 'run', ...only]);

@@ -24,6 +24,7 @@ export const scenes: Record<string, SceneLoader> = {
   IdiomGame2: () => import('./word/scenes/IdiomGame2Scene'),
   WordHead: () => import('./word/scenes/WordHeadScene'),
   WordOne: () => import('./word/scenes/WordOneScene'),
+  WordSolitaire: () => import('./word/scenes/WordSolitaireScene'),
   HanGame: () => import('./hanzi/scenes/HanGameScene'),
   ArticleGame: () => import('./hanzi/scenes/ArticleGameScene'),
   MatchesHead: () => import('./matches/scenes/MatchesHeadScene'),

@@ -13,6 +13,7 @@ import { PushBoxSettings } from '../pushbox/PushBoxSettings';
 import { PushBoxConstants } from '../pushbox/PushBoxConstants';
 import { LevelFile } from '../pushbox/LevelFile';
 import { Game } from '../toolkit/Game';
+import { Label } from '../engine/ui/Label';
 import { MatchesSettings } from '../matches/MatchesSettings';
 import { matchesGuide } from './matchesGuide';
 import { candidatePath } from '../word/strokeTesting';
@@ -308,9 +309,9 @@ interface StrokeController {
 /** The word menu and the stroke games; the hub's account deletion writes the other word keys. */
 const word: GameBlock = {
   game: 'word',
-  scenes: ['WordHead', 'WordOne'],
+  scenes: ['WordHead', 'WordOne', 'WordSolitaire'],
   // the menu's entries for games still to come switch by name
-  warnings: [/^loadScene: scene "(SpotMenu|SpotGame|WordFindWord|WordSolitaire)" is not registered/],
+  warnings: [/^loadScene: scene "(SpotMenu|SpotGame|WordFindWord)" is not registered/],
   prepare(scene, draw) {
     if (scene === 'WordOne' && draw() < 0.6) Game.putInteger('word_level', 1 + Math.floor(draw() * 183));
     if (scene === 'WordSolitaire' && draw() < 0.6) Game.putInteger('word_jielongLevel', 1 + Math.floor(draw() * 13));
@@ -337,6 +338,43 @@ const word: GameBlock = {
     { key: /^vek_word_spot_rate\d+$/, check: whole(0, 3) },
     { key: /^vek_word_answeredWords.+$/, check: () => null },
   ],
+};
+
+interface Idiom2Controller { play: { target: number; isSuccess: boolean; keys: string[]; keyOn: boolean[]; board: { tiles: Array<{ char: string }> } } | null; arrKeyBoard: Array<{ node: Node }> }
+interface Idiom1Controller { nowWord: string; wordIndex: number; isCanTouch: boolean; keyboards: Node[] }
+
+/** The idiom games; their stored levels are in the word block's ranges. */
+const idioms: GameBlock = {
+  game: 'idioms',
+  scenes: ['IdiomGame1', 'IdiomGame2'],
+  keys: [
+    { key: /^vek_word_idiom1_level$/, check: whole(1, 21) },
+    { key: /^vek_word_idiom2_level$/, check: whole(1, 1700) },
+  ],
+  prepare(scene, draw) {
+    if (draw() < 0.5) Game.putInteger(scene === 'IdiomGame1' ? 'word_idiom1_level' : 'word_idiom2_level', 1 + Math.floor(draw() * (scene === 'IdiomGame1' ? 21 : 1700)));
+  },
+  // types the target's own character, or the idiom's next one
+  async guide(p) {
+    const c2 = controllerWith<Idiom2Controller>(p, 'play', 'arrKeyBoard');
+    if (c2) {
+      const play = c2.play;
+      if (!play || play.isSuccess || play.target < 0) return false;
+      const want = play.board.tiles[play.target]!.char;
+      const k = play.keys.findIndex((ch, i) => ch === want && play.keyOn[i]);
+      if (k < 0) return false;
+      await p.tapNode(c2.arrKeyBoard[k]!.node);
+      return true;
+    }
+    const c1 = controllerWith<Idiom1Controller>(p, 'nowWord', 'keyboards');
+    if (!c1 || !c1.isCanTouch || c1.wordIndex > 3) return false;
+    const want = Array.from(c1.nowWord)[c1.wordIndex];
+    const key = c1.keyboards.find((k) => k.isValid && k.getChildByName('labWord')?.getComponent(Label)?.string === want);
+    if (!key) return false;
+    await p.tapNode(key);
+    await p.idle(0.2);
+    return true;
+  },
 };
 
 interface HanController { rules: { answer: number } | null; isFinish: boolean; cells: Node[] }
@@ -426,4 +464,4 @@ const slatrix: GameBlock = {
   },
 };
 
-export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, word, hanzi, slatrix, toilet];
+export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, hanzi, slatrix, toilet];

@@ -199,6 +199,29 @@ describe('walking', () => {
     expect(bridge.callsOf('onEvent')).toContainEqual(['toilet_fail', '50']);
   });
 
+  it('skips from the fail dialog for a video, and replays from it without storing', async () => {
+    await open(BASE);
+    trace(line(MAN, { x: 360, y: 590 }, MEN_DOOR));
+    trace(line(WOMAN, { x: 360, y: 590 }, WOMEN_DOOR));
+    await h.step(2.5);
+    await h.tap('Canvas/dialog/btnReplay');
+    await h.step(0.2);
+    expect(Game.getInteger('toilet_level')).toBe(50);
+    expect(h.sceneName).toBe('ToiletGame');
+
+    h = Harness.boot({ scenes });
+    bridge = RecordingAdUtils.install();
+    await open(BASE);
+    trace(line(MAN, { x: 360, y: 590 }, MEN_DOOR));
+    trace(line(WOMAN, { x: 360, y: 590 }, WOMEN_DOOR));
+    await h.step(2.5);
+    expect(title()).toBe('闯关失败');
+    await h.tap('Canvas/dialog/btnSkip');
+    await h.step(0.2);
+    expect(bridge.callsOf('showRewardAd')).toEqual([['toilet_skip']]);
+    expect(Game.getInteger('toilet_level')).toBe(51);
+  });
+
   it('fails on a fence that a path was drawn over', async () => {
     const g = await open([...BASE, { type: 'fence2', x: -260, y: -100 }]);
     trace(manAround);

@@ -182,6 +182,9 @@ describe('WordOne', () => {
     await h.tap(C('btnTipFree'));
     expect(text('dialogs/dialog_tip/bg/labText')).toBe('二');
     expect(text('btnTipFree/Label')).toBe('x1');
+    // the open dialog takes the stroke: nothing reaches the screen handlers
+    await draw('二');
+    expect(on('dialogs/dialog_pass') || on('img_wrong')).toBe(false);
     await h.tap(C('dialogs/dialog_tip/bg/yes'));
     await h.tap(C('btnTipFree'));
     expect(WordSettings.getTipNum()).toBe(0);

@@ -14,14 +14,17 @@ const PUSHBOX = ['click', 'touch', 'pull', 'win', 'boom', 'fly'];
 const MATCHES = ['pick', 'moveback', 'mistake', 'fire', 'finish', 'bgm'];
 const HANZI = ['click', 'right', 'wrong', 'success', 'fail'];
 const SLATRIX = ['btnDown', 'block_up', 'win', 'star'];
+const TOILET = ['Button', 'Star3', 'Win', 'Lose', 'Walk1', 'Walk2', 'Greenwalk1', 'Hit1', 'Hit2', 'Hit3', 'Music1', 'Music2'];
 /** Loops: longer, and they need not start or end quietly. */
-const LOOPS = ['wood/audio/burning.wav', 'matches/audio/bgm.wav'];
+const LOOPS = ['wood/audio/burning.wav', 'matches/audio/bgm.wav', ...['Walk1', 'Walk2', 'Greenwalk1', 'Music1', 'Music2'].map((n) => `toilet/audio/${n}.wav`)];
+/** Music: up to 12 s. */
+const LONG = ['matches/audio/bgm.wav', 'toilet/audio/Music1.wav', 'toilet/audio/Music2.wav'];
 
 describe('sounds', () => {
   const files = renderAll();
 
   it('makes every sound the games play', () => {
-    const expected = ['word/audio/click', ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`), ...HANZI.map((n) => `hanzi/audio/${n}`), ...SLATRIX.map((n) => `slatrix/audio/${n}`)];
+    const expected = ['word/audio/click', ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`), ...HANZI.map((n) => `hanzi/audio/${n}`), ...SLATRIX.map((n) => `slatrix/audio/${n}`), ...TOILET.map((n) => `toilet/audio/${n}`)];
     expect(SOUNDS.map((s) => s.path).sort()).toEqual(expected.sort());
   });
 
@@ -40,7 +43,7 @@ describe('sounds', () => {
       expect([w.channels, w.rate, w.bits], rel).toEqual([1, RATE, 16]);
       const secs = w.samples.length / RATE;
       expect(secs, rel).toBeGreaterThan(0.05);
-      expect(secs, rel).toBeLessThan(rel === 'matches/audio/bgm.wav' ? 12 : 2.5);
+      expect(secs, rel).toBeLessThan(LONG.includes(rel) ? 12 : 2.5);
       const peak = w.samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
       expect(peak, rel).toBeGreaterThan(8000);
       expect(peak, rel).toBeLessThan(32767);

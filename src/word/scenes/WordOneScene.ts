@@ -14,7 +14,7 @@ export default function buildWordOne(): Node {
     sliced('levelPill', `${UI}panel`, 0, 570, 260, 90),
     label('labLevel', '', 0, 570, 40, INK, { w: 230, h: 60 }),
     ...characterArea(),
-    label('labCross', '过关成功', 0, -180, 48, ACCENT, { w: 400, h: 70, active: false }),
+    label('labCross', '过关成功', 0, 420, 48, ACCENT, { w: 400, h: 70, active: false }),
     {
       name: 'group', y: 0,
       children: [sliced('btn_ci', `${IMG}btn_ci`, 0, 0, 100, 60, { active: false, children: [label('lab_ci', '', 0, 2, 28, WHITE, { w: 90, h: 44 })] })],

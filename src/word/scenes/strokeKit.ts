@@ -10,7 +10,7 @@ export const IMG = 'word/img/';
 /** The word games' accent. */
 export const ACCENT = '#f25c54';
 /** Design y of the character frame's centre; its top edge is the recogniser's T. */
-export const FRAME_Y = 700;
+export const FRAME_Y = 720;
 
 export function label(name: string, t: string, x: number, y: number, size: number, color = INK, more: Partial<NodeSpec> = {}): NodeSpec {
   return { name, x, y, ...more, label: { text: t, size, color, bold: true, lineHeight: Math.round(size * 1.3) } };
@@ -67,7 +67,7 @@ export function characterArea(): NodeSpec[] {
     sliced('img_wordbg', `${IMG}frame`, WordFrame.CENTER_X - 360, FRAME_Y - 640, WordFrame.SIZE, WordFrame.SIZE),
     { name: 'text', x: WordFrame.CENTER_X - 360, y: top - 640, w: WordFrame.SIZE, h: 10 },
     { name: 'DrawCanvas', x: -360, y: -640, w: 1, h: 1, ax: 0, ay: 0 },
-    { name: 'img_wrong', x: 0, y: FRAME_Y - 640 - WordFrame.SIZE / 2 - 40, w: 600, h: 60, active: false, label: { text: '', size: 40, color: '#ee1919', bold: true } },
+    { name: 'img_wrong', x: 0, y: top - 640 + 50, w: 600, h: 60, active: false, label: { text: '', size: 40, color: '#ee1919', bold: true } },
   ];
 }
 
