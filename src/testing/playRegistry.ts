@@ -306,19 +306,50 @@ interface StrokeController {
   answeredWords?: string[];
 }
 
+interface ZhaoziController {
+  session: { finished: boolean; alive: boolean };
+  pictures: Array<{ index: string; node: Node; scale: number }>;
+  picturesAt(x: number, y: number): Array<{ index: string }>;
+  strokeData: { answer: string[] };
+}
+
+/** Find the characters: taps the own ink of one answer's strokes, then submit. */
+async function zhaoziGuide(p: Player): Promise<boolean> {
+  const c = controllerWith<ZhaoziController>(p, 'picturesAt', 'strokeData');
+  if (!c || c.session.finished || !c.session.alive || c.strokeData.answer.length === 0) return false;
+  const sets = p.pick(c.strokeData.answer).split(',')[2]?.split('!') ?? [];
+  for (const i of p.pick(sets).split('.')) {
+    const pic = c.pictures.find((q) => q.index === i && q.node.isValid);
+    if (!pic) continue;
+    const w = pic.node.uiTransform!.width * Math.abs(pic.scale), h = pic.node.uiTransform!.height * Math.abs(pic.scale);
+    const at = pic.node.worldPosition;
+    for (let k = 0; k < 40; k++) {
+      const x = at.x + (p.draw() - 0.5) * w, y = at.y + (p.draw() - 0.5) * h;
+      const owners = c.picturesAt(x, y);
+      if (owners.length === 1 && owners[0]!.index === i) { await p.h.touchAt(x, y); break; }
+    }
+  }
+  const submit = p.scene?.getChildByPath('Canvas/btnSubmit');
+  if (submit?.activeInHierarchy) await p.h.tap(submit);
+  await p.idle(0.2);
+  return true;
+}
+
 /** The word menu and the stroke games; the hub's account deletion writes the other word keys. */
 const word: GameBlock = {
   game: 'word',
-  scenes: ['WordHead', 'WordOne', 'WordSolitaire'],
+  scenes: ['WordHead', 'WordOne', 'WordSolitaire', 'WordFindWord'],
   // the menu's entries for games still to come switch by name
-  warnings: [/^loadScene: scene "(SpotMenu|SpotGame|WordFindWord)" is not registered/],
+  warnings: [/^loadScene: scene "(SpotMenu|SpotGame)" is not registered/],
   prepare(scene, draw) {
     if (scene === 'WordOne' && draw() < 0.6) Game.putInteger('word_level', 1 + Math.floor(draw() * 183));
     if (scene === 'WordSolitaire' && draw() < 0.6) Game.putInteger('word_jielongLevel', 1 + Math.floor(draw() * 13));
+    if (scene === 'WordFindWord' && draw() < 0.6) Game.putInteger('word_zhaoziLevel', 1 + Math.floor(draw() * 191));
     if (draw() < 0.3) Game.putInteger('word_tip_num', Math.floor(draw() * 3));
   },
   // traces one of the shown base's candidate strokes, one not yet made where it can
   async guide(p) {
+    if (await zhaoziGuide(p)) return true;
     const c = controllerWith<StrokeController>(p, 'recognition', 'frameTop');
     const childs = c?.recognition.wordData?.childs;
     if (!c || !childs?.length || c.session.finished || !c.session.alive) return false;

@@ -247,8 +247,17 @@ describe('walking', () => {
     await h.step(3);
     expect(title()).toBe('过关成功');
     expect(looping('Greenwalk1')).toBe(false);
-    // the monster reached the man at his door: it keeps re-aiming, once a frame, without recursing
-    await h.step(1);
+  });
+
+  it('a monster standing on its walker re-aims once a frame instead of recursing', async () => {
+    const g = await open([...BASE, { type: 'dogBlue', x: -200, y: -400 }]);
+    const dog = g.obstacles.items.find((o) => o.getType() === 'dogBlue')!;
+    const aims = vi.spyOn(dog, 'trackMan');
+    dog.trackMan(g.mans.get(0)!);
+    await h.step(0.5);
+    expect(aims.mock.calls.length).toBeGreaterThan(10);
+    expect(aims.mock.calls.length).toBeLessThanOrEqual(32);
+    expect(dog.getNode().x).toBe(-200);
     expect(h.errors).toEqual([]);
   });
 

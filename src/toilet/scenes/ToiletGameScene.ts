@@ -7,7 +7,7 @@ import { COVER, WHITE, dim, text } from '../../toolkit/scenes/kit';
 import { MONSTER_BODY, SHAPES, TOP_BAR } from '../ToiletShapes';
 import { ToiletDrawCanvas } from '../ToiletDrawCanvas';
 import { ToiletGame } from '../ToiletGame';
-import { monsterRig, personRig } from './rigs';
+import { RIGS } from './rigs';
 
 const IMG = 'toilet/img/';
 const UI = 'common/ui/';
@@ -17,10 +17,10 @@ const tpl = (name: string, picture: string, size: { w: number; h: number }, chil
   pic(name, IMG + picture, size.w, size.h, { active: false, children });
 
 function person(): NodeSpec {
-  const figure = (name: string, picture: string): NodeSpec => ({
-    name, w: SHAPES.man.w, h: SHAPES.man.h, comps: [[SkeletonAnimation, { rig: personRig(picture), defaultAnimation: 'idle' }]],
+  const figure = (name: 'man' | 'lady'): NodeSpec => ({
+    name, w: SHAPES.man.w, h: SHAPES.man.h, comps: [[SkeletonAnimation, { rig: RIGS[name], defaultAnimation: 'idle' }]],
   });
-  return { name: 'defMan', w: SHAPES.man.w, h: SHAPES.man.h, active: false, children: [figure('man', 'man'), figure('lady', 'woman')] };
+  return { name: 'defMan', w: SHAPES.man.w, h: SHAPES.man.h, active: false, children: [figure('man'), figure('lady')] };
 }
 
 function door(name: string, picture: string): NodeSpec {
@@ -31,12 +31,12 @@ function door(name: string, picture: string): NodeSpec {
   ]);
 }
 
-function monster(name: 'redDragon' | 'greenDragon' | 'dogBlue', picture: string): NodeSpec {
+function monster(name: 'redDragon' | 'greenDragon' | 'dogBlue'): NodeSpec {
   const body = MONSTER_BODY[name];
   return {
     name: 'def' + name[0]!.toUpperCase() + name.slice(1), w: SHAPES[name].w, h: SHAPES[name].h, active: false,
     children: [
-      { name: 'spine', w: SHAPES[name].w, h: SHAPES[name].h, comps: [[SkeletonAnimation, { rig: monsterRig(picture), defaultAnimation: 'idle' }]] },
+      { name: 'spine', w: SHAPES[name].w, h: SHAPES[name].h, comps: [[SkeletonAnimation, { rig: RIGS[name], defaultAnimation: 'idle' }]] },
       { name: 'collision', w: body.w, h: body.h },
     ],
   };
@@ -76,7 +76,7 @@ export default function buildToiletGame(): Node {
         tpl('defStraightWide', 'straightWide', SHAPES.straightWide), tpl('defCurve', 'curve', SHAPES.curve),
         tpl('defStone', 'stone', SHAPES.stone), tpl('defFire', 'fire', SHAPES.fire), tpl('defShit', 'shit', SHAPES.shit),
         tpl('defSpike', 'spike', SHAPES.spike), tpl('defHoneycomb', 'honeycomb', SHAPES.honeycomb), tpl('defBee', 'bee', SHAPES.bee),
-        monster('redDragon', 'redDragon'), monster('greenDragon', 'dragon'), monster('dogBlue', 'dog'),
+        monster('redDragon'), monster('greenDragon'), monster('dogBlue'),
         button('Red'), button('Blue'), button('Yellow'),
         tpl('defDoorRed', 'doorRed', SHAPES.doorRed), tpl('defDoorBlue', 'doorBlue', SHAPES.doorBlue), tpl('defDoorYellow', 'doorYellow', SHAPES.doorYellow),
         tpl('defWay', 'way', SHAPES.way), tpl('defWay3', 'way3', SHAPES.way3), tpl('defCar', 'car', SHAPES.car),
