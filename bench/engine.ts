@@ -2,7 +2,7 @@
 import { engine, Node, UITransform, Component, FakeClock } from '../src/engine';
 import { tween } from '../src/engine/tween';
 
-export function benchEngine(): { medianMs: number; budgetFraction: number } {
+function buildScene(): void {
   engine.reset();
   engine.printLogs = false;
   engine.clock = new FakeClock();
@@ -22,13 +22,34 @@ export function benchEngine(): { medianMs: number; budgetFraction: number } {
   }
   engine.runSceneImmediate(root, 'Bench');
   for (let i = 0; i < 60; i++) engine.step();
+}
+
+const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+
+export function benchEngine(): { medianMs: number; budgetFraction: number } {
+  buildScene();
   const samples: number[] = [];
   for (let i = 0; i < 300; i++) {
     const t0 = performance.now();
     engine.step();
     samples.push(performance.now() - t0);
   }
-  samples.sort((a, b) => a - b);
-  const medianMs = samples[Math.floor(samples.length / 2)];
+  const medianMs = median(samples);
   return { medianMs, budgetFraction: medianMs / (1000 / 60) };
+}
+
+/**
+ * The same at one step per 16 ms, as a real frame loop runs it: between frames the caches go
+ * cold, so this is the figure to hold against the frame budget.
+ */
+export async function benchEnginePaced(steps = 120): Promise<{ medianMs: number }> {
+  buildScene();
+  const samples: number[] = [];
+  for (let i = 0; i < steps; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    const t0 = performance.now();
+    engine.step();
+    samples.push(performance.now() - t0);
+  }
+  return { medianMs: median(samples) };
 }

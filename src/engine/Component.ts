@@ -30,6 +30,7 @@ export class Component {
     if (this.__enabled === v) return;
     this.__enabled = v;
     if (!this.node) return;
+    this.node._lv++;
     if (v && this.node.activeInHierarchy) engine._enableComponent(this);
     else if (!v && this.__state.enabledInHierarchy) engine._disableComponent(this);
   }
@@ -37,6 +38,9 @@ export class Component {
   get isValid(): boolean { return !this.__state.destroyed && !!this.node && this.node.isValid; }
 
   get name(): string { return this.node ? this.node.name : ''; }
+
+  /** Tells the renderer that something this component draws changed. */
+  protected _lookChanged(): void { if (this.node) this.node._lv++; }
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null { return this.node.getComponent(cls); }
   addComponent<T extends Component>(cls: ComponentClass<T>): T { return this.node.addComponent(cls); }
@@ -55,6 +59,11 @@ export class Component {
   lateUpdate?(dt: number): void;
   onDisable?(): void;
   onDestroy?(): void;
+  /**
+   * Set by components that load what preloadPaths names by themselves and show it when it comes:
+   * a scene switch then waits for them only where the scene's first frame shows them.
+   */
+  readonly loadsOwnAssets?: boolean;
   /** Asset paths this component will ask for; a scene switch loads them before the scene shows. */
   preloadPaths?(): string[];
   /** Whether a world point survives this component's clipping (masks clip touches to their children). */

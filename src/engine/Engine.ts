@@ -16,6 +16,12 @@ export type SceneModule = SceneBuilder | { default: SceneBuilder };
 /** Either the builder itself or a lazy import of the module whose default export builds the scene. */
 export type SceneLoader = () => Node | SceneModule | Promise<SceneModule>;
 
+/** A component's asset load held back while its scene is built. */
+interface DeferredLoad {
+  owner: Component;
+  start: () => void;
+}
+
 /** Something advanced once per fixed step after the tweens (physics). */
 export interface EngineSystem {
   update(dt: number): void;
@@ -74,7 +80,7 @@ export class Engine {
   private updaters = new Set<Component>();
   private lateUpdaters = new Set<Component>();
   private switchToken = 0;
-  private ready: { token: number; name: string; root: Node; onLaunched?: () => void } | null = null;
+  private ready: { token: number; name: string; root: Node; onLaunched?: () => void; later?: DeferredLoad[] } | null = null;
   private pending = new Set<Promise<unknown>>();
   private accumulator = 0;
 
@@ -88,8 +94,12 @@ export class Engine {
     this.assets = new AssetManager(new NoAssets(), (fn) => this.nextFrame(fn));
   }
 
-  setAssetBackend(backend: AssetBackend): void {
-    this.assets = new AssetManager(backend, (fn) => this.nextFrame(fn));
+  /**
+   * defer decides when load results reach their callers; by default at the start of the next
+   * step. A platform may hand them over sooner, as long as never within the call that asked.
+   */
+  setAssetBackend(backend: AssetBackend, defer?: (fn: () => void) => void): void {
+    this.assets = new AssetManager(backend, defer ?? ((fn) => this.nextFrame(fn)));
   }
 
   /** Emitted when the window changes size. */
@@ -132,12 +142,12 @@ export class Engine {
   get sceneNames(): string[] { return [...this.registry.keys()]; }
 
   /** Builds a fresh tree of the scene (loading its module the first time). */
-  private async build(name: string): Promise<Node> {
+  private async build(name: string, loads: DeferredLoad[]): Promise<Node> {
     const cached = this.builders.get(name);
-    if (cached) return cached();
+    if (cached) return this.collectLoads(loads, cached);
     const loader = this.registry.get(name);
     if (!loader) throw new Error(`scene "${name}" is not registered`);
-    const got = await loader();
+    const got = await this.collectLoads(loads, loader);
     if (got instanceof Node) {
       this.builders.set(name, loader as SceneBuilder);
       return got;
@@ -145,7 +155,36 @@ export class Engine {
     const builder = typeof got === 'function' ? got : got.default;
     if (typeof builder !== 'function') throw new Error(`scene "${name}" has no builder`);
     this.builders.set(name, builder);
-    return builder();
+    return this.collectLoads(loads, builder);
+  }
+
+  /** Runs a scene builder with the loads its components ask for collected in loads. */
+  private collectLoads<T>(loads: DeferredLoad[], fn: () => T): T {
+    const outer = this.buildLoads;
+    this.buildLoads = loads;
+    try {
+      return fn();
+    } finally {
+      this.buildLoads = outer;
+    }
+  }
+
+  private buildLoads: DeferredLoad[] | null = null;
+  private readonly pendingNow: DeferredLoad[] = [];
+
+  /**
+   * @internal A component's asset load. While a scene is being built it waits until the scene's
+   * tree is known: what the first frame shows loads first, the rest once the scene is up.
+   */
+  _startLoad(owner: Component, start: () => void): void {
+    if (this.buildLoads) this.buildLoads.push({ owner, start });
+    else start();
+  }
+
+  private runLoads(loads: readonly DeferredLoad[]): void {
+    for (const l of loads) {
+      try { l.start(); } catch (err) { this.logError('an asset load failed to start', err); }
+    }
   }
 
   private track<T>(p: Promise<T>): Promise<T> {
@@ -156,23 +195,36 @@ export class Engine {
   }
 
   /** Builds the scene's tree (not yet active) and loads the assets its components name. */
-  private async prepare(name: string): Promise<Node> {
+  private async prepare(name: string, later: DeferredLoad[] = []): Promise<Node> {
     let root: Node;
+    const loads: DeferredLoad[] = [];
     try {
-      root = await this.build(name);
+      root = await this.build(name, loads);
     } catch (err) {
       throw new Error(`scene "${name}" failed to build: ${err instanceof Error ? err.message : String(err)}`);
     }
     root.name = name;
+    // a component that loads its own assets (a sprite) holds the scene back only when the first
+    // frame shows it; everything else is loaded before the scene shows, hidden or not
     const paths = new Set<string>();
-    root.walk((n) => {
+    const visit = (n: Node, shown: boolean): void => {
+      shown &&= n.active;
       for (const c of n.components) {
-        if (!c.preloadPaths) continue;
+        if (!c.preloadPaths || (c.loadsOwnAssets && !(shown && c.enabled))) continue;
         try {
           for (const p of c.preloadPaths()) paths.add(p);
         } catch { /* a bad path list only loses the preload */ }
       }
-    });
+      for (const ch of n.children) visit(ch, shown);
+    };
+    visit(root, true);
+    const shown = (c: Component): boolean => {
+      if (!c.enabled || !c.node) return false;
+      for (let n: Node | null = c.node; n; n = n.parent) if (!n.active) return false;
+      return true;
+    };
+    for (const l of loads) (shown(l.owner) ? this.pendingNow : later).push(l);
+    this.runLoads(this.pendingNow.splice(0));
     await Promise.all([...paths].map((p) => this.assets.load(p, 'spriteFrame').catch(() => undefined)));
     return root;
   }
@@ -187,11 +239,12 @@ export class Engine {
       return false;
     }
     const token = ++this.switchToken;
-    this.track(this.prepare(name).then(
+    const later: DeferredLoad[] = [];
+    this.track(this.prepare(name, later).then(
       (root) => {
         // a later request won while this one was loading
         if (token !== this.switchToken) { root.destroy(); return; }
-        this.ready = { token, name, root, onLaunched };
+        this.ready = { token, name, root, onLaunched, later };
       },
       (err) => { this.logError(`loadScene("${name}") failed`, err); },
     ));
@@ -233,6 +286,8 @@ export class Engine {
     this.sceneName = r.name;
     r.root._isSceneRoot = true;
     r.root._updateActiveInHierarchy();
+    // what the first frame does not show starts loading now
+    if (r.later) this.runLoads(r.later);
     if (r.onLaunched) {
       try { r.onLaunched(); } catch (err) { this.logError('scene launch callback failed', err); }
     }
@@ -279,17 +334,34 @@ export class Engine {
         this.call(c, 'start');
       }
     }
-    for (const c of [...this.updaters]) {
+    // a snapshot, reused: components enabled during the updates wait for the next step
+    const ups = this.snapshot(this.updaters);
+    for (let i = 0; i < ups.length; i++) {
+      const c = ups[i];
       if (c.__state.started && c.enabledInHierarchy && this.updaters.has(c)) this.call(c, 'update', dt);
     }
+    ups.length = 0;
+    this.snapshots.push(ups);
     this.scheduler.update(dt, (c, err) => this.logError(`error in a timer of ${c.node?.path}`, err));
     try { this.tweens.update(dt); } catch (err) { this.logError('error in a tween', err); }
     for (const s of this.systems) {
       try { s.update(dt); } catch (err) { this.logError('error in an engine system', err); }
     }
-    for (const c of [...this.lateUpdaters]) {
+    const lates = this.snapshot(this.lateUpdaters);
+    for (let i = 0; i < lates.length; i++) {
+      const c = lates[i];
       if (c.__state.started && c.enabledInHierarchy && this.lateUpdaters.has(c)) this.call(c, 'lateUpdate', dt);
     }
+    lates.length = 0;
+    this.snapshots.push(lates);
+  }
+
+  private readonly snapshots: Component[][] = [];
+  /** The set's members in a pooled array (an update may step the engine again, so arrays nest). */
+  private snapshot(set: Set<Component>): Component[] {
+    const a = this.snapshots.pop() ?? [];
+    for (const c of set) a.push(c);
+    return a;
   }
 
   /** Promises of scene code, scene preparation and assets still in flight (tests wait on them). */

@@ -60,6 +60,12 @@ export class Node {
   _renderData: unknown = null;
   /** Counts changes that a renderer may want to notice (children order, components). */
   _version = 0;
+  /** Counts changes of position, angle and scale, so a renderer copies only what moved. */
+  _tv = 0;
+  /** Counts changes of how the node looks (opacity, activation, its components' drawn fields). */
+  _lv = 0;
+  /** Bumped with any node's `_version` and on destruction: a renderer frees views only after one. */
+  static _treeVersion = 0;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -85,12 +91,14 @@ export class Node {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
       old._version++;
+      Node._treeVersion++;
     }
     this._parent = parent;
     if (parent) {
       const at = index === undefined || index < 0 || index > parent._children.length ? parent._children.length : index;
       parent._children.splice(at, 0, this);
       parent._version++;
+      Node._treeVersion++;
     }
     if (old && old !== parent) old.emit(NodeEventType.CHILD_REMOVED, this);
     if (parent && old !== parent) parent.emit(NodeEventType.CHILD_ADDED, this);
@@ -114,6 +122,7 @@ export class Node {
     const at = Math.max(0, Math.min(index < 0 ? list.length : index, list.length));
     list.splice(at, 0, this);
     p._version++;
+    Node._treeVersion++;
   }
 
   getChildByName(name: string): Node | null {
@@ -173,7 +182,10 @@ export class Node {
   }
 
   /** @internal */
-  _setActiveInHierarchyFlag(v: boolean): void { this._activeInHierarchy = v; }
+  _setActiveInHierarchyFlag(v: boolean): void {
+    this._activeInHierarchy = v;
+    this._lv++;
+  }
 
   // ---- transform ----------------------------------------------------------------------------
 
@@ -187,12 +199,13 @@ export class Node {
     if (typeof x === 'object') { y = x.y; x = x.x; }
     this._x = x;
     this._y = y ?? 0;
+    this._tv++;
     this._transformChanged();
   }
 
   /** Degrees, counter-clockwise. */
   get angle(): number { return this._angle; }
-  set angle(v: number) { this._angle = v; this._transformChanged(); }
+  set angle(v: number) { this._angle = v; this._tv++; this._transformChanged(); }
 
   get scale(): Vec2 { return new Vec2(this._sx, this._sy); }
   set scale(s: { x: number; y: number }) { this.setScale(s.x, s.y); }
@@ -204,17 +217,22 @@ export class Node {
     if (typeof x === 'object') { y = x.y; x = x.x; }
     this._sx = x;
     this._sy = y ?? x;
+    this._tv++;
     this._transformChanged();
   }
 
+  /** Whether a transform listener may be registered (true can be stale; false never is). */
+  private _watched = false;
+
   private _transformChanged(): void {
+    if (!this._watched) return;
     const l = this._listeners?.get(NodeEventType.TRANSFORM_CHANGED);
     if (l && l.length) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 
   /** 0..255, multiplied down the tree. */
   get opacity(): number { return this._opacity; }
-  set opacity(v: number) { this._opacity = Math.max(0, Math.min(255, v)); }
+  set opacity(v: number) { this._opacity = Math.max(0, Math.min(255, v)); this._lv++; }
   /** Effective opacity 0..255 after the ancestors. */
   get worldOpacity(): number {
     let o = 1;
@@ -285,6 +303,8 @@ export class Node {
     }
     this._components.push(c);
     this._version++;
+    this._lv++;
+    Node._treeVersion++;
     if (this._activeInHierarchy) engine._activateComponent(c);
   }
 
@@ -315,6 +335,8 @@ export class Node {
     this._components.splice(i, 1);
     if (c === this._ui) this._ui = null;
     this._version++;
+    this._lv++;
+    Node._treeVersion++;
   }
 
   // ---- events -------------------------------------------------------------------------------
@@ -324,6 +346,7 @@ export class Node {
     let list = this._listeners.get(type);
     if (!list) this._listeners.set(type, (list = []));
     list.push({ fn, target, once: false, capture: useCapture });
+    if (type === NodeEventType.TRANSFORM_CHANGED) this._watched = true;
     return fn;
   }
   once(type: string, fn: Listener, target?: unknown): Listener {
@@ -395,6 +418,7 @@ export class Node {
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
       p._version++;
+      Node._treeVersion++;
       this._parent = null;
       p.emit(NodeEventType.CHILD_REMOVED, this);
     }
@@ -407,6 +431,7 @@ export class Node {
     for (const c of [...this._children]) c._destroyTree();
     for (const comp of [...this._components]) engine._destroyComponent(comp);
     this._valid = false;
+    Node._treeVersion++;
     engine.scheduler.unscheduleAllForNode(this);
     engine._onNodeDestroyed(this);
     this._listeners = null;

@@ -22,6 +22,7 @@ export class UITransform extends Component {
     if (w === this._w && nh === this._h) return;
     this._w = w;
     this._h = nh;
+    this._lookChanged();
     this.node?.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -35,6 +36,7 @@ export class UITransform extends Component {
     if (typeof x === 'object') { y = x.y; x = x.x; }
     this._ax = x;
     this._ay = y ?? this._ay;
+    this._lookChanged();
     this.node?.emit(NodeEventType.ANCHOR_CHANGED);
   }
 

@@ -19,19 +19,50 @@ function extOf(file: string): string {
 export class WebAssetBackend implements AssetBackend {
   private readonly urls = new Map<string, string>();
   private readonly pixels = new WeakMap<PixiTexture, Pixels>();
+  /** The rest of the file list, fetched on the first request outside what is listed. */
+  private more: (() => Promise<Record<string, unknown>>) | null = null;
+  private moreListed: ((path: string) => boolean) | null = null;
+  private moreLoading: Promise<void> | null = null;
 
   /** urls: file path relative to resources/ (with extension) to its URL. */
   constructor(urls: Record<string, string>) {
-    for (const [file, url] of Object.entries(urls)) this.urls.set(file.replace(/^\/?resources\//, ''), url);
+    this.add(urls);
+  }
+
+  private add(urls: Record<string, unknown>): void {
+    for (const [file, url] of Object.entries(urls)) {
+      if (typeof url === 'string') this.urls.set(file.replace(/^\/?resources\//, ''), url);
+    }
+  }
+
+  /**
+   * Paths for which listed(path) is false are listed by a module loaded on first use (the games'
+   * files stay out of the start-up code). A failed load is retried on the next request.
+   */
+  deferList(listed: (path: string) => boolean, load: () => Promise<Record<string, unknown>>): void {
+    this.moreListed = listed;
+    this.more = load;
+  }
+
+  listFor(path: string): Promise<void> | null {
+    if (!this.more || this.moreListed!(path)) return null;
+    const load = this.more;
+    this.moreLoading ??= load().then(
+      (urls) => {
+        this.add(urls);
+        this.more = null;
+      },
+      (err: unknown) => {
+        this.moreLoading = null;
+        throw new Error(`the list of game files could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+      },
+    );
+    return this.moreLoading;
   }
 
   /** Builds the map from an import.meta.glob of '/resources/**' (keys start with /resources/). */
   static fromGlob(glob: Record<string, unknown>): WebAssetBackend {
-    const urls: Record<string, string> = {};
-    for (const [key, value] of Object.entries(glob)) {
-      if (typeof value === 'string') urls[key] = value;
-    }
-    return new WebAssetBackend(urls);
+    return new WebAssetBackend(glob as Record<string, string>);
   }
 
   files(): string[] { return [...this.urls.keys()].sort(); }
@@ -71,7 +102,57 @@ export class WebAssetBackend implements AssetBackend {
     return { width: pixels.width, height: pixels.height, source: texture };
   }
 
+  private worker: Worker | null | undefined;
+  private readonly asks = new Map<number, { resolve: (b: ImageBitmap) => void; reject: (e: Error) => void }>();
+  private nextAsk = 1;
+
+  /** The decoding worker, or null where workers or their bitmaps are not available. */
+  private decoder(): Worker | null {
+    if (this.worker !== undefined) return this.worker;
+    this.worker = null;
+    if (typeof Worker === 'undefined' || typeof createImageBitmap === 'undefined') return null;
+    try {
+      const w = new Worker(new URL('./decodeWorker.ts', import.meta.url), { type: 'module' });
+      w.onmessage = (e: MessageEvent<{ id: number; bitmap?: ImageBitmap; error?: string }>) => {
+        const ask = this.asks.get(e.data.id);
+        if (!ask) return;
+        this.asks.delete(e.data.id);
+        if (e.data.bitmap) ask.resolve(e.data.bitmap);
+        else ask.reject(new Error(e.data.error ?? 'decoding failed'));
+      };
+      // a worker that cannot start: everything asked of it is decoded here instead
+      w.onerror = (e) => {
+        e.preventDefault();
+        this.worker = null;
+        w.terminate();
+        for (const ask of this.asks.values()) ask.reject(new Error('the decoding worker stopped'));
+        this.asks.clear();
+      };
+      this.worker = w;
+    } catch {
+      this.worker = null;
+    }
+    return this.worker;
+  }
+
   private async decodeBitmap(file: string): Promise<ImageBitmap> {
+    const url = this.url(file);
+    const w = this.decoder();
+    if (w) {
+      try {
+        return await new Promise<ImageBitmap>((resolve, reject) => {
+          const id = this.nextAsk++;
+          this.asks.set(id, { resolve, reject });
+          w.postMessage({ id, url: new URL(url, location.href).href });
+        });
+      } catch (err) {
+        // a failed fetch or decode fails here too, with the same message as on the main thread
+        if (this.worker) {
+          const m = err instanceof Error ? err.message : String(err);
+          throw new Error(m.startsWith('HTTP ') ? `${file}: ${m}` : `${file} could not be decoded as a picture`);
+        }
+      }
+    }
     const blob = await (await this.fetchOk(file)).blob();
     try {
       return await createImageBitmap(blob, { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' });

@@ -1,7 +1,7 @@
 import 'pixi.js/graphics';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/filters';
-import { engine, type SceneLoader } from '../engine/Engine';
+import { engine, FIXED_DT, type SceneLoader } from '../engine/Engine';
 import { SystemClock } from '../engine/Clock';
 import { Label } from '../engine/ui/Label';
 import { scenes } from '../scenes';
@@ -22,6 +22,8 @@ const LAUNCH_SCENE = 'MainHead';
 const SELF_TEST_SCENE = 'WebSelfTest';
 /** Particles, a material and a skeletal clip drawn together; also test-only. */
 const EFFECTS_TEST_SCENE = 'EffectsTest';
+/** Many tweened sprites, for the frame-cost benchmark; also test-only. */
+const BENCH_SCENE = 'BenchSprites';
 /**
  * The browser-test hook and its scenes exist in the development server and in test builds
  * (`vite build --mode test`) only; Vite folds this at build time, so a production bundle holds
@@ -32,8 +34,10 @@ const FONT_FILE = 'common/font/NotoSansSC.woff2';
 /** Longest real time one frame may hand the engine (a tab coming back must not fast-forward). */
 const MAX_FRAME_SECONDS = 0.25;
 
-// every file under resources/ gets a URL; the asset manifest resolves paths without extension
-const files = import.meta.glob('/resources/**/*', { query: '?url', import: 'default', eager: true }) as Record<string, string>;
+// every file under resources/ gets a URL; the asset manifest resolves paths without extension.
+// The hub's files are listed here, the games' in a chunk loaded when one of them is first asked for.
+const files = import.meta.glob(['/resources/*', '/resources/common/**/*'], { query: '?url', import: 'default', eager: true }) as Record<string, string>;
+const isListedAtStart = (path: string): boolean => path.startsWith('common/') || !path.includes('/');
 
 function showFatal(message: string): void {
   const el = document.getElementById('fatal');
@@ -47,6 +51,7 @@ async function boot(): Promise<void> {
   // the tab shows the app's own title, as the bridge names it
   document.title = adUtils.instance.getTitle();
   const assets = WebAssetBackend.fromGlob(files);
+  assets.deferList(isListedAtStart, () => import('./gameFiles').then((m) => m.default));
   const fontUrl = files[`/resources/${FONT_FILE}`];
   if (!fontUrl) console.warn(`${FONT_FILE} is missing; labels use the system font`);
 
@@ -56,27 +61,33 @@ async function boot(): Promise<void> {
   audio.install(window);
   engine.audio = audio;
   installPageHide(engine, window);
-  engine.setAssetBackend(assets);
+  // results reach their callers as soon as they arrive (between frames), not a frame later
+  engine.setAssetBackend(assets, (fn) => queueMicrotask(fn));
   for (const [name, loader] of Object.entries(scenes)) engine.registerScene(name, loader);
   registerUIDrawers();
   const params = new URLSearchParams(location.search);
   const testMode = TEST_HOOKS && params.get('test') === '1';
   const testScenes: Record<string, SceneLoader> = testMode
-    ? { [SELF_TEST_SCENE]: () => import('./placeholder/MainHead'), [EFFECTS_TEST_SCENE]: () => import('./placeholder/EffectsTest') }
+    ? { [SELF_TEST_SCENE]: () => import('./placeholder/MainHead'), [EFFECTS_TEST_SCENE]: () => import('./placeholder/EffectsTest'),
+      [BENCH_SCENE]: () => import('./placeholder/BenchSprites') }
     : {};
   for (const [name, loader] of Object.entries(testScenes)) engine.registerScene(name, loader);
   const asked = testMode ? params.get('scene') : null;
   const launchName = asked && engine.hasScene(asked) ? asked : LAUNCH_SCENE;
+  // benchmarks: exactly one fixed step per drawn frame, as on a display that keeps up
+  const oneStepPerFrame = testMode && params.get('step') === '1';
 
-  // the font, the renderer and the first scene's code load side by side
+  // the renderer starts while the font and the first scene's code load; once the font is in (labels
+  // measure with it) the scene is built and its pictures fetched, still while the renderer starts
+  engine.view.setFrameSize(Math.max(1, window.innerWidth), Math.max(1, window.innerHeight));
+  const starting = PixiRenderer.create(engine);
+  starting.catch(() => undefined); // awaited below; this only keeps an early failure from being reported twice
   const launch = testScenes[launchName] ?? scenes[launchName];
-  const [, renderer] = await Promise.all([
-    loadAppFont(fontUrl),
-    PixiRenderer.create(engine),
-    Promise.resolve(launch?.()).catch(() => undefined),
-  ]);
-  // measure after the font is in, so wrapping matches what is drawn
+  void Promise.resolve(launch?.()).catch(() => undefined);
+  await loadAppFont(fontUrl);
   Label.measurer = new CanvasTextMeasurer();
+  engine.loadScene(launchName);
+  const renderer = await starting;
 
   const host = document.getElementById('app') ?? document.body;
   const canvas = renderer.canvas;
@@ -115,7 +126,7 @@ async function boot(): Promise<void> {
     last = now;
     const t0 = performance.now();
     try {
-      engine.tick(dt);
+      engine.tick(oneStepPerFrame ? FIXED_DT : dt);
     } catch (err) {
       engine.logError('frame failed', err);
     }
@@ -128,7 +139,6 @@ async function boot(): Promise<void> {
     }
     requestAnimationFrame(frame);
   };
-  engine.loadScene(launchName);
   requestAnimationFrame(frame);
 }
 

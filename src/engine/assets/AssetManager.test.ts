@@ -209,3 +209,44 @@ describe('AssetManager', () => {
     }
   });
 });
+
+describe('AssetManager with a file list that arrives later', () => {
+  /** The backend lists only common/ at first; the rest comes with the first request for it. */
+  function lateList(failFirst = false) {
+    const mem = memoryBackend({ 'common/a.txt': 'hub', 'game/b.txt': 'level', 'game/p.png': '4x4', 'game/p.meta.json': '{"insets":{"left":1}}' });
+    let listed = false;
+    let attempts = 0;
+    const backend: AssetBackend = {
+      ...mem.backend,
+      files: () => Object.keys(mem.files).filter((f) => listed || f.startsWith('common/')),
+      listFor: (path) => {
+        if (listed || path.startsWith('common/')) return null;
+        attempts++;
+        if (failFirst && attempts === 1) return Promise.reject(new Error('offline'));
+        return Promise.resolve().then(() => { listed = true; });
+      },
+    };
+    return { backend, readText: mem.backend.readText, attempts: () => attempts };
+  }
+
+  it('waits for the list, then finds what it names, pictures and their sidecars included', async () => {
+    const { backend, readText } = lateList();
+    const assets = new AssetManager(backend, (fn) => fn());
+    expect((await assets.load('common/a', 'text')).text).toBe('hub');
+    expect((await assets.load('game/b', 'text')).text).toBe('level');
+    const f = await assets.load('game/p', 'spriteFrame');
+    expect([f.rect.width, f.insets.left]).toEqual([4, 1]);
+    // a second frame of the same picture reads its sidecar from the cache
+    assets.release('game/p');
+    await assets.load('game/p', 'spriteFrame');
+    expect(readText.mock.calls.filter(([file]) => file === 'game/p.meta.json')).toHaveLength(1);
+  });
+
+  it('reports a list that cannot load as the load failing, and tries again next time', async () => {
+    const { backend, attempts } = lateList(true);
+    const assets = new AssetManager(backend, (fn) => fn());
+    await expect(assets.load('game/b', 'text')).rejects.toThrow(/offline/);
+    expect((await assets.load('game/b', 'text')).text).toBe('level');
+    expect(attempts()).toBe(2);
+  });
+});

@@ -56,6 +56,8 @@ export class AssetManager {
   private readonly inFlight = new Map<string, Promise<unknown>>();
   private idleWaiters: Array<() => void> = [];
   private running = 0;
+  /** Sidecar texts by file, shared by every frame of a picture; a failed read is forgotten. */
+  private readonly sidecars = new Map<string, Promise<string>>();
 
   constructor(
     readonly backend: AssetBackend,
@@ -159,6 +161,14 @@ export class AssetManager {
 
   /** The shared, undeferred load behind `load`. */
   private obtain(path: string, kind: AssetKind): Promise<unknown> {
+    const listing = this.backend.listFor?.(path);
+    if (listing) {
+      // the list grew: resolve paths against the whole of it from now on
+      return this.track(listing.then(() => {
+        this.manifestCache = undefined;
+        return this.obtain(path, kind);
+      }));
+    }
     let key: string;
     try {
       key = this.keyOf(path, kind);
@@ -229,12 +239,15 @@ export class AssetManager {
       case 'spriteFrame': {
         manifest.resolve(path, kind);
         const picture = manifest.pictureOf(path, kind) as string;
-        const texture = (await this.obtain(picture, 'texture')) as Texture;
         const sidecar = manifest.sidecarOf(picture);
+        // the picture and its sidecar are fetched side by side
+        const [texture, text] = await Promise.all([
+          this.obtain(picture, 'texture') as Promise<Texture>,
+          sidecar === undefined ? undefined : this.readSidecar(sidecar),
+        ]);
         let insets: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
         let pixelsPerUnit = DEFAULT_PIXELS_PER_UNIT;
-        if (sidecar !== undefined) {
-          const text = await this.backend.readText(sidecar);
+        if (sidecar !== undefined && text !== undefined) {
           let raw: unknown;
           try {
             raw = JSON.parse(text);
@@ -262,6 +275,16 @@ export class AssetManager {
       default:
         throw new Error(`unknown asset kind "${String(kind)}"`);
     }
+  }
+
+  private readSidecar(file: string): Promise<string> {
+    let p = this.sidecars.get(file);
+    if (!p) {
+      p = this.backend.readText(file);
+      this.sidecars.set(file, p);
+      p.catch(() => { if (this.sidecars.get(file) === p) this.sidecars.delete(file); });
+    }
+    return p;
   }
 
   /** Counts backend work so whenIdle can tell when it has all settled. */

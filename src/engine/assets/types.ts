@@ -94,6 +94,11 @@ export interface AssetBackend {
   readPixels(texture: Texture, x: number, y: number, width: number, height: number): Promise<Uint8Array>;
   /** Frees the backend's resources of a texture the manager no longer caches. */
   releaseTexture?(texture: Texture): void;
+  /**
+   * When the files under path are not listed yet (a game's list loads with the game), a promise
+   * that settles once they are; null when files() already covers path.
+   */
+  listFor?(path: string): Promise<void> | null;
 }
 
 /** Runs fn later (the engine: at the start of the next frame). */

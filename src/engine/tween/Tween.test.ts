@@ -102,6 +102,25 @@ describe('timing', () => {
     expect([n.x, log]).toEqual([10, ['short', 'after']]);
   });
 
+  it('starts each member of a parallel group when it first advances, nested or not', () => {
+    // the second member reads x after the first has written it in the same update
+    const a = new FakeNode();
+    tween(a).parallel(tween().by(1, { x: 10 }), tween().by(1, { x: 10 })).start();
+    const b = new FakeNode();
+    tween(b).sequence(tween().sequence(tween().parallel(tween().sequence(tween().by(1, { x: 10 })), tween().by(1, { x: 10 })))).start();
+    frames(61);
+    expect(a.x).toBeCloseTo(10 + 10 / 60, 9);
+    expect(b.x).toBeCloseTo(10 + 10 / 60, 9);
+  });
+
+  it('keeps steps nested for another target on that target', () => {
+    const a = new FakeNode();
+    const b = new FakeNode();
+    tween(a).sequence(tween(b).to(0.5, { x: 5 }), tween().to(0.5, { x: 7 }), tween(a).by(0.5, { angle: 9 })).repeat(2).start();
+    frames(181);
+    expect([a.x, a.angle, b.x]).toEqual([7, 18, 5]);
+  });
+
   it('carries time out of a parallel group by its longest member', () => {
     const n = new FakeNode();
     tween(n).parallel(tween().to(0.2, { x: 1 }), tween().to(0.1, { angle: 1 })).to(1, { opacity: 0 }).start();

@@ -1,4 +1,4 @@
-import type { RunContext, StepDef, StepRun } from './actions';
+import { simplifyStep, type RunContext, type StepDef, type StepRun } from './actions';
 
 export type TweenTag = number | string;
 
@@ -10,7 +10,7 @@ export class TweenRun implements RunContext {
   private readonly root: StepRun;
 
   constructor(readonly target: object, readonly tag: TweenTag | undefined, def: StepDef) {
-    this.root = def.create(this);
+    this.root = simplifyStep(def, target).create(this);
   }
 
   get halted(): boolean {
@@ -62,20 +62,24 @@ export class TweenSystem {
     if (!Number.isFinite(dt) || dt < 0) throw new RangeError(`tween update needs a time step >= 0, got ${dt}`);
     const list = this.runs;
     const n = list.length;
-    const errors: unknown[] = [];
+    let errors: unknown[] | null = null;
+    // counted on the way, so a frame where every tween runs on needs no second pass
+    let ended = 0;
     for (let i = 0; i < n; i++) {
       const run = list[i];
-      if (!run.alive) continue;
+      if (!run.alive) { ended++; continue; }
       try {
         run.step(dt);
       } catch (err) {
         run.stop();
-        errors.push(err);
+        (errors ??= []).push(err);
       }
+      if (!run.alive) ended++;
     }
-    if (list.some((r) => !r.alive)) this.runs = this.runs.filter((r) => r.alive);
-    if (errors.length === 1) throw errors[0];
-    if (errors.length > 1) throw new AggregateError(errors, `${errors.length} tweens failed`);
+    // runs stopped from outside after their turn are dropped in a later update
+    if (ended > 0) this.runs = this.runs.filter((r) => r.alive);
+    if (errors?.length === 1) throw errors[0];
+    if (errors && errors.length > 1) throw new AggregateError(errors, `${errors.length} tweens failed`);
   }
 
   /** Stops every tween started on target (not those that only touch it from a nested step). */

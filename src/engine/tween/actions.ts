@@ -34,7 +34,15 @@ export interface StepOptions {
 abstract class TimedRun implements StepRun {
   protected target!: object;
   private elapsed = 0;
-  constructor(protected readonly ctx: RunContext, private readonly duration: number, private readonly opts: StepOptions) {}
+  // the options' fields are copied in, so an update reads them without another hop
+  private readonly ease: EasingFn;
+  private readonly onUpdate: ((target: any, ratio: number) => void) | undefined;
+  private readonly onComplete: ((target: any) => void) | undefined;
+  constructor(protected readonly ctx: RunContext, private readonly duration: number, opts: StepOptions) {
+    this.ease = opts.ease;
+    this.onUpdate = opts.onUpdate;
+    this.onComplete = opts.onComplete;
+  }
 
   begin(target: object): void {
     this.target = target;
@@ -43,15 +51,15 @@ abstract class TimedRun implements StepRun {
   }
 
   advance(dt: number): number {
-    this.elapsed += dt;
-    const done = this.elapsed >= this.duration - EPS;
-    const ratio = done ? 1 : this.opts.ease(this.elapsed / this.duration);
+    const elapsed = (this.elapsed += dt);
+    const done = elapsed >= this.duration - EPS;
+    const ratio = done ? 1 : this.ease(elapsed / this.duration);
     this.apply(ratio, done);
-    if (this.opts.onUpdate && !this.ctx.halted) this.opts.onUpdate(this.target, ratio);
+    if (this.onUpdate && !this.ctx.halted) this.onUpdate(this.target, ratio);
     if (!done) return -1;
-    if (this.opts.onComplete && !this.ctx.halted) this.opts.onComplete(this.target);
+    if (this.onComplete && !this.ctx.halted) this.onComplete(this.target);
     // a sub-EPS remainder is rounding, not time: carrying it would nudge the next step off its start
-    const left = this.elapsed - this.duration;
+    const left = elapsed - this.duration;
     return left > EPS ? left : 0;
   }
 
@@ -194,6 +202,15 @@ class PropsRun extends TimedRun {
     this.access = plan.objs.map(() => null);
   }
 
+  /** @internal Reads the start values for target (PairRun's fallback). */
+  startOn(target: object): void {
+    this.target = target;
+    this.onBegin();
+  }
+
+  /** @internal Writes progress ratio (PairRun's fallback). */
+  applyAt(ratio: number, done: boolean): void { this.apply(ratio, done); }
+
   protected override onBegin(): void {
     const t = this.target as Bag;
     const plan = this.plan;
@@ -252,12 +269,70 @@ class PropsRun extends TimedRun {
   }
 }
 
+/**
+ * The common step of one x/y property (a node's position or scale): the same as PropsRun, with
+ * the numbers in fields. When the target has no registered pair access it hands over to PropsRun.
+ */
+class PairRun extends TimedRun {
+  private acc: PairAccess | null = null;
+  private fallback: PropsRun | null = null;
+  private x0 = 0;
+  private y0 = 0;
+  private x1 = 0;
+  private y1 = 0;
+
+  constructor(ctx: RunContext, duration: number, private readonly opts: StepOptions, private readonly mode: PropMode, private readonly plan: PropsPlan) {
+    super(ctx, duration, opts);
+  }
+
+  protected override onBegin(): void {
+    const t = this.target;
+    const o = this.plan.objs[0];
+    const acc = findPairAccess(t, o.key) ?? null;
+    this.acc = acc;
+    if (!acc) {
+      const f = this.fallback ?? (this.fallback = new PropsRun(this.ctx, 0, this.opts, this.mode, this.plan));
+      f.startOn(t);
+      return;
+    }
+    const by = this.mode === 'by';
+    if (o.px >= 0) {
+      const from = acc.x(t);
+      this.x0 = from;
+      this.x1 = by ? from + o.values[o.px] : o.values[o.px];
+    }
+    if (o.py >= 0) {
+      const from = acc.y(t);
+      this.y0 = from;
+      this.y1 = by ? from + o.values[o.py] : o.values[o.py];
+    }
+  }
+
+  protected apply(ratio: number, done: boolean): void {
+    const acc = this.acc;
+    if (!acc) { this.fallback!.applyAt(ratio, done); return; }
+    const t = this.target;
+    const o = this.plan.objs[0];
+    // re-read each time: another tween may be moving the other field of the same value
+    const x = o.px < 0 ? acc.x(t) : done ? this.x1 : this.x0 + (this.x1 - this.x0) * ratio;
+    const y = o.py < 0 ? acc.y(t) : done ? this.y1 : this.y0 + (this.y1 - this.y0) * ratio;
+    acc.set(t, x, y);
+  }
+}
+
 export class PropsDef implements StepDef {
   private readonly plan: PropsPlan;
+  private readonly pair: boolean;
   constructor(readonly duration: number, private readonly mode: PropMode, props: Bag, private readonly opts: StepOptions) {
     this.plan = new PropsPlan(props);
+    const p = this.plan;
+    this.pair = p.numKeys.length === 0 && p.objs.length === 1 && p.objs[0].pairable && p.objs[0].fields.length > 0;
   }
-  create(ctx: RunContext): StepRun { return new PropsRun(ctx, this.duration, this.opts, this.mode, this.plan); }
+  create(ctx: RunContext): StepRun {
+    return this.pair
+      ? new PairRun(ctx, this.duration, this.opts, this.mode, this.plan)
+      : new PropsRun(ctx, this.duration, this.opts, this.mode, this.plan);
+  }
 }
 
 class CustomRun extends TimedRun {
@@ -294,7 +369,7 @@ class CallRun implements StepRun {
 
 export class SequenceDef implements StepDef {
   readonly duration: number;
-  constructor(private readonly steps: readonly StepDef[]) {
+  constructor(readonly steps: readonly StepDef[]) {
     this.duration = steps.reduce((s, d) => s + d.duration, 0);
   }
   create(ctx: RunContext): StepRun { return new SequenceRun(ctx, this.steps.map((d) => d.create(ctx))); }
@@ -326,7 +401,7 @@ class SequenceRun implements StepRun {
 
 export class ParallelDef implements StepDef {
   readonly duration: number;
-  constructor(private readonly steps: readonly StepDef[]) {
+  constructor(readonly steps: readonly StepDef[]) {
     this.duration = steps.reduce((m, d) => Math.max(m, d.duration), 0);
   }
   create(ctx: RunContext): StepRun { return new ParallelRun(ctx, this.steps.map((d) => d.create(ctx))); }
@@ -364,12 +439,16 @@ class ParallelRun implements StepRun {
 /** Runs the body times times; Infinity repeats until stopped. */
 export class RepeatDef implements StepDef {
   readonly duration: number;
-  constructor(private readonly body: StepDef, private readonly times: number) {
+  constructor(readonly body: StepDef, readonly times: number) {
     this.duration = times === 0 ? 0 : times === Infinity ? Infinity : body.duration * times;
   }
   create(ctx: RunContext): StepRun {
     // a body that takes no time would loop without end inside one update: run it once per update
-    return new RepeatRun(ctx, this.body.create(ctx), this.times, this.body.duration <= EPS);
+    const instant = this.body.duration <= EPS;
+    if (this.body instanceof SequenceDef) {
+      return new RepeatSequenceRun(ctx, this.body.steps.map((d) => d.create(ctx)), this.times, instant);
+    }
+    return new RepeatRun(ctx, this.body.create(ctx), this.times, instant);
   }
 }
 
@@ -401,10 +480,43 @@ class RepeatRun implements StepRun {
   }
 }
 
+/** RepeatRun over a SequenceRun in one object: the commonest loop, one level less each update. */
+class RepeatSequenceRun implements StepRun {
+  private count = 0;
+  private index = 0;
+  private entered = false;
+  private target: object | undefined;
+  constructor(private readonly ctx: RunContext, private readonly runs: StepRun[], private readonly times: number, private readonly instant: boolean) {}
+
+  begin(t: object): void { this.target = t; this.count = 0; this.index = 0; this.entered = false; }
+
+  advance(dt: number): number {
+    const { runs, times, instant, ctx } = this;
+    let ranInstant = false;
+    while (this.count < times) {
+      if (instant && ranInstant && this.index === 0 && !this.entered) return -1;
+      while (this.index < runs.length) {
+        const run = runs[this.index];
+        if (!this.entered) { run.begin(this.target as object); this.entered = true; }
+        const left = run.advance(dt);
+        if (left < 0 || ctx.halted) return -1;
+        dt = left;
+        this.index++;
+        this.entered = false;
+      }
+      if (ctx.halted) return -1;
+      this.index = 0;
+      this.count++;
+      if (instant) ranInstant = times === Infinity;
+    }
+    return dt;
+  }
+}
+
 /** Runs its steps on another target than the tween's own. */
 export class RetargetDef implements StepDef {
   readonly duration: number;
-  constructor(private readonly inner: StepDef, private readonly target: object) {
+  constructor(readonly inner: StepDef, readonly target: object) {
     this.duration = inner.duration;
   }
   create(ctx: RunContext): StepRun { return new RetargetRun(this.inner.create(ctx), this.target); }
@@ -414,4 +526,31 @@ class RetargetRun implements StepRun {
   constructor(private readonly run: StepRun, private readonly target: object) {}
   begin(): void { this.run.begin(this.target); }
   advance(dt: number): number { return this.run.advance(dt); }
+}
+
+/**
+ * The same steps with the wrappers that change nothing taken out, so a running tween goes through
+ * fewer levels each update: sequences nested in sequences are spliced, a one-step sequence is its
+ * step, and a retarget onto the target the steps already run on is dropped. A parallel's direct
+ * children keep their sequences: those delay reading start values until the child first advances.
+ */
+export function simplifyStep(def: StepDef, target: object, collapse = true): StepDef {
+  if (def instanceof RetargetDef) {
+    if (def.target === target) return simplifyStep(def.inner, target, collapse);
+    return new RetargetDef(simplifyStep(def.inner, def.target, collapse), def.target);
+  }
+  if (def instanceof SequenceDef) {
+    const flat: StepDef[] = [];
+    const add = (d: StepDef): void => {
+      const s = simplifyStep(d, target);
+      if (s instanceof SequenceDef) for (const x of s.steps) flat.push(x);
+      else flat.push(s);
+    };
+    for (const d of def.steps) add(d);
+    if (collapse && flat.length === 1) return flat[0];
+    return new SequenceDef(flat);
+  }
+  if (def instanceof RepeatDef) return new RepeatDef(simplifyStep(def.body, target), def.times);
+  if (def instanceof ParallelDef) return new ParallelDef(def.steps.map((d) => simplifyStep(d, target, false)));
+  return def;
 }

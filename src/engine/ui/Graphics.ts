@@ -72,6 +72,7 @@ export class Graphics extends Component {
     }
     this._commands.push(cmd);
     this.version++;
+    this._lookChanged();
   }
 
   moveTo(x: number, y: number): void { this._path({ op: 'moveTo', x, y }, x, y); }
@@ -101,12 +102,14 @@ export class Graphics extends Component {
     });
     this._painted = true;
     this.version++;
+    this._lookChanged();
   }
 
   fill(): void {
     this._commands.push({ op: 'fill', from: this._pathStart, color: this._fillColor.clone() });
     this._painted = true;
     this.version++;
+    this._lookChanged();
   }
 
   clear(): void {
@@ -114,5 +117,6 @@ export class Graphics extends Component {
     this._pathStart = 0;
     this._painted = false;
     this.version++;
+    this._lookChanged();
   }
 }

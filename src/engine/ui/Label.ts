@@ -113,12 +113,14 @@ export class Label extends Component {
     if (this._sizing || this.__state.destroyed) return;
     this._cache = null;
     this.version++;
+    this._lookChanged();
     // a box sized by hand in NONE keeps that size until the text changes or the next layout
     if (this._overflow === LabelOverflow.RESIZE_HEIGHT) this.layout();
   }
 
   private _changed(affectsLayout: boolean): void {
     this.version++;
+    this._lookChanged();
     if (!affectsLayout) return;
     this._cache = null;
     this._applySize();

@@ -27,22 +27,40 @@ export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
   private _path = '';
   private _loadSeq = 0;
-  type: SpriteType = SpriteType.SIMPLE;
-  fillType: FillType = FillType.HORIZONTAL;
-  /** 0..1: where the fill begins (for RADIAL, a fraction of a turn counter-clockwise from +x). */
-  fillStart = 0;
-  /** -1..1: how much is filled; negative fills the other way. */
-  fillRange = 0;
-  /** RADIAL: centre of the fill, 0..1 across the box. */
-  fillCenter = new Vec2(0.5, 0.5);
+  private _type: SpriteType = SpriteType.SIMPLE;
+  private _fillType: FillType = FillType.HORIZONTAL;
+  private _fillStart = 0;
+  private _fillRange = 0;
+  private _fillCenter = new Vec2(0.5, 0.5);
   private _color = Color.WHITE;
-  /** Whether transparent margins are left out (off: the box shows the untrimmed picture). */
-  trim = true;
+  private _trim = true;
   private _sizeMode: SizeMode = SizeMode.TRIMMED;
-  grayscale = false;
-  /** Shader slot filled by the renderer's material support. */
-  material: unknown = null;
+  private _grayscale = false;
+  private _material: unknown = null;
   private _sizing = false;
+
+  // the drawn fields are accessors so that the renderer hears of every change
+  get type(): SpriteType { return this._type; }
+  set type(v: SpriteType) { this._type = v; this._lookChanged(); }
+  get fillType(): FillType { return this._fillType; }
+  set fillType(v: FillType) { this._fillType = v; this._lookChanged(); }
+  /** 0..1: where the fill begins (for RADIAL, a fraction of a turn counter-clockwise from +x). */
+  get fillStart(): number { return this._fillStart; }
+  set fillStart(v: number) { if (v !== this._fillStart) { this._fillStart = v; this._lookChanged(); } }
+  /** -1..1: how much is filled; negative fills the other way. */
+  get fillRange(): number { return this._fillRange; }
+  set fillRange(v: number) { if (v !== this._fillRange) { this._fillRange = v; this._lookChanged(); } }
+  /** RADIAL: centre of the fill, 0..1 across the box (assign a new value to change it). */
+  get fillCenter(): Vec2 { return this._fillCenter; }
+  set fillCenter(v: Vec2) { this._fillCenter = new Vec2(v.x, v.y); this._lookChanged(); }
+  /** Whether transparent margins are left out (off: the box shows the untrimmed picture). */
+  get trim(): boolean { return this._trim; }
+  set trim(v: boolean) { this._trim = v; this._lookChanged(); }
+  get grayscale(): boolean { return this._grayscale; }
+  set grayscale(v: boolean) { if (v !== this._grayscale) { this._grayscale = v; this._lookChanged(); } }
+  /** Shader slot filled by the renderer's material support. */
+  get material(): unknown { return this._material; }
+  set material(v: unknown) { this._material = v; this._lookChanged(); }
 
   onAttach(): void {
     ensureUITransform(this.node);
@@ -58,7 +76,9 @@ export class Sprite extends Component {
   }
 
   get color(): Color { return this._color.clone(); }
-  set color(c: Color) { this._color = c.clone(); }
+  set color(c: Color) { this._color = c.clone(); this._lookChanged(); }
+  /** @internal The colour itself, for the renderer (no copy). */
+  get _colorRef(): Readonly<Color> { return this._color; }
 
   get sizeMode(): SizeMode { return this._sizeMode; }
   set sizeMode(m: SizeMode) {
@@ -78,18 +98,23 @@ export class Sprite extends Component {
     const full = framePath(p);
     const ready = engine.assets.get(full, 'spriteFrame');
     if (ready) { this._setFrame(ready); return; }
-    engine.assets.load(full, 'spriteFrame').then(
-      (f) => {
-        if (seq !== this._loadSeq || !this.isValid) return;
-        this._setFrame(f);
-      },
-      (err: unknown) => {
-        if (seq !== this._loadSeq) return;
-        engine.warn(`Sprite: cannot load "${full}"${this.node ? ` for ${this.node.path}` : ''}: ${err instanceof Error ? err.message : String(err)}`);
-        if (this.isValid) this._setFrame(null);
-      },
-    );
+    engine._startLoad(this, () => {
+      if (seq !== this._loadSeq || this.__state.destroyed) return;
+      engine.assets.load(full, 'spriteFrame').then(
+        (f) => {
+          if (seq !== this._loadSeq || !this.isValid) return;
+          this._setFrame(f);
+        },
+        (err: unknown) => {
+          if (seq !== this._loadSeq) return;
+          engine.warn(`Sprite: cannot load "${full}"${this.node ? ` for ${this.node.path}` : ''}: ${err instanceof Error ? err.message : String(err)}`);
+          if (this.isValid) this._setFrame(null);
+        },
+      );
+    });
   }
+
+  override readonly loadsOwnAssets = true;
 
   preloadPaths(): string[] {
     if (!this._path) return [];
@@ -103,6 +128,7 @@ export class Sprite extends Component {
 
   private _setFrame(f: SpriteFrame | null): void {
     this._frame = f;
+    this._lookChanged();
     this._applySize();
   }
 

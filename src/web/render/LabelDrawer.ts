@@ -44,7 +44,8 @@ function extentOf(layout: LabelLayout, outline: number): Extent {
  * do not redraw the text.
  */
 export class LabelDrawer implements Drawer {
-  readonly display = new PixiSprite();
+  private readonly sprite = new PixiSprite();
+  private empty = true;
   private canvas: HTMLCanvasElement | null = null;
   private source: CanvasSource | null = null;
   private texture: PixiTexture | null = null;
@@ -56,20 +57,20 @@ export class LabelDrawer implements Drawer {
 
   constructor(private readonly label: Label, private readonly node: Node) {}
 
+  /** Nothing while there is no text to show. */
+  get display(): PixiSprite | null { return this.empty ? null : this.sprite; }
+
   update(ctx: RenderContext): void {
     const label = this.label;
     const layout = label.layout();
     const color = label.color;
-    this.display.alpha = color.a / 255;
+    this.sprite.alpha = color.a / 255;
     const outline = label.enableOutline ? label.outlineWidth : 0;
     let ext = this.extent;
     if (!ext || ext.layout !== layout || ext.outline !== outline) ext = this.extent = extentOf(layout, outline);
     const { lines, left, top, wUnits, hUnits } = ext;
-    if (lines.length === 0) {
-      this.display.visible = false;
-      return;
-    }
-    this.display.visible = true;
+    this.empty = lines.length === 0;
+    if (this.empty) return;
     let density = Math.min(MAX_DENSITY, Math.max(0.25, ctx.pixelsPerUnit));
     density = Math.min(density, MAX_SIDE / wUnits, MAX_SIDE / hUnits);
     // redraw only when a density step or the content changes
@@ -88,8 +89,8 @@ export class LabelDrawer implements Drawer {
         this.drawnKey = key;
       }
     }
-    this.display.position.set(left, top);
-    this.display.scale.set(1 / density, -1 / density);
+    this.sprite.position.set(left, top);
+    this.sprite.scale.set(1 / density, -1 / density);
   }
 
   private draw(
@@ -144,7 +145,7 @@ export class LabelDrawer implements Drawer {
       this.source?.destroy();
       this.source = new CanvasSource({ resource: canvas, autoGarbageCollect: false });
       this.texture = new PixiTexture({ source: this.source });
-      this.display.texture = this.texture;
+      this.sprite.texture = this.texture;
       old?.destroy(false);
     } else {
       this.source.update();
@@ -152,7 +153,7 @@ export class LabelDrawer implements Drawer {
   }
 
   destroy(): void {
-    this.display.texture = PixiTexture.EMPTY;
+    this.sprite.texture = PixiTexture.EMPTY;
     this.texture?.destroy(false);
     this.source?.destroy();
     this.texture = null;
@@ -163,7 +164,7 @@ export class LabelDrawer implements Drawer {
     }
     this.canvas = null;
     this.extent = null;
-    this.display.destroy();
+    this.sprite.destroy();
   }
 }
 

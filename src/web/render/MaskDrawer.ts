@@ -46,6 +46,7 @@ function stencilOf(frame: SpriteFrame, tex: PixiTexture, threshold: number): Pix
  */
 export class MaskDrawer implements Drawer {
   readonly display = null;
+  readonly live = true;
   private readonly shapeG = new PixiGraphics();
   private shapeS: PixiSprite | null = null;
   private key = '';

@@ -8,6 +8,7 @@ import type { Drawer, RenderContext } from './types';
 /** An emitter's live particles, drawn from its picture once that has loaded. */
 export class ParticleDrawer implements Drawer {
   readonly display = new Container();
+  readonly live = true;
   /** Particles are kept in the emitter's space (y up); the pool draws y down, so flip once. */
   private readonly layer = new Container();
   private frame: SpriteFrame | null = null;

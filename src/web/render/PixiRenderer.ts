@@ -1,8 +1,9 @@
-import { Application, Container, Rectangle, Texture as PixiTexture, type TextureSource } from 'pixi.js';
+import { autoDetectRenderer, Container, Rectangle, Sprite as PixiSprite, Texture as PixiTexture, WebGLRenderer, type Renderer, type TextureSource } from 'pixi.js';
 import type { Component } from '../../engine/Component';
 import type { Engine } from '../../engine/Engine';
-import type { Node } from '../../engine/Node';
+import { Node } from '../../engine/Node';
 import type { SpriteFrame } from '../../engine/assets';
+import { SpriteDrawer } from './SpriteDrawer';
 import type { Drawer, DrawerFactory, RenderContext } from './types';
 
 const RAD_PER_DEG = Math.PI / 180;
@@ -35,15 +36,46 @@ function factoryFor(c: Component): DrawerFactory | null {
 
 class NodeView {
   readonly root = new Container();
-  readonly kids = new Container();
+  /** Holds the children apart from the node's own displays, only while a mask clips them. */
+  kids: Container | null = null;
   readonly drawers = new Map<Component, Drawer>();
+  /** The drawers' displays in component order, as last linked. */
+  displays: Container[] = [];
   stamp = 0;
+  /** The node's versions (and the renderer's epoch) this view last copied. */
+  tv = -1;
+  lv = -1;
+  sv = -1;
+  epoch = -1;
+  /** Some drawer needs an update every frame. */
+  live = false;
   masked: Container | null = null;
   maskInverse = false;
+  /** The picture that draws this leaf node by itself, with the node's transform folded in. */
+  fused: PixiSprite | null = null;
+  /** The picture's placement in the node's space and its own alpha, as its drawer set them. */
+  px = 0;
+  py = 0;
+  kx = 1;
+  ky = 1;
+  ca = 1;
+  /** The object standing for the node in its parent changed: the parent relinks. */
+  topChanged = false;
+  /** What the parent holds for this node. */
+  get top(): Container { return this.fused ?? this.root; }
   constructor(readonly node: Node) {
     this.root.label = node.name;
-    this.root.addChild(this.kids);
   }
+}
+
+/** Makes a container's children exactly list, touching Pixi only when they differ. */
+function setChildren(c: Container, list: readonly Container[]): void {
+  const now = c.children;
+  let same = now.length === list.length;
+  for (let i = 0; same && i < list.length; i++) same = now[i] === list[i];
+  if (same) return;
+  c.removeChildren();
+  if (list.length) c.addChild(...list);
 }
 
 export interface RendererStats {
@@ -68,33 +100,44 @@ export class PixiRenderer implements RenderContext {
   private cssHeight = 1;
   private resolution = 1;
   private failedOnce = false;
+  /** Bumped when every view must redraw its components (a new pixel density). */
+  private epoch = 0;
+  private sweptAt = -1;
+  private sceneAt: Node | null = null;
 
-  private constructor(readonly app: Application, private readonly engine: Engine) {
-    app.stage.addChild(this.world);
+  private readonly stage = new Container();
+
+  private constructor(readonly renderer: Renderer, private readonly engine: Engine) {
+    this.stage.addChild(this.world);
   }
 
   static async create(engine: Engine, background = 0xfdf6ec): Promise<PixiRenderer> {
-    const app = new Application();
     const resolution = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-    await app.init({
-      preference: ['webgl', 'canvas'],
+    const options = {
       background,
       antialias: true,
       resolution,
       autoDensity: true,
-      autoStart: false,
-      sharedTicker: false,
       width: Math.max(1, window.innerWidth),
       height: Math.max(1, window.innerHeight),
       // pointer events, accessibility and the DOM layer are ours or unused
       skipExtensionImports: true,
-    });
-    app.ticker?.stop();
-    return new PixiRenderer(app, engine);
+    };
+    let renderer: Renderer;
+    try {
+      // straight to WebGL: a separate probe context first would cost a second context's start-up
+      const gl = new WebGLRenderer();
+      await gl.init(options);
+      renderer = gl;
+    } catch (err) {
+      console.warn('WebGL is not available; drawing with the 2D canvas', err instanceof Error ? err.message : err);
+      renderer = await autoDetectRenderer({ ...options, preference: 'canvas' });
+    }
+    return new PixiRenderer(renderer, engine);
   }
 
-  get canvas(): HTMLCanvasElement { return this.app.canvas as HTMLCanvasElement; }
-  get rendererName(): string { return this.app.renderer.name; }
+  get canvas(): HTMLCanvasElement { return this.renderer.canvas as HTMLCanvasElement; }
+  get rendererName(): string { return this.renderer.name; }
 
   get pixelsPerUnit(): number { return this.engine.view.scale * this.resolution; }
 
@@ -103,7 +146,8 @@ export class PixiRenderer implements RenderContext {
     this.cssWidth = Math.max(1, Math.round(cssWidth));
     this.cssHeight = Math.max(1, Math.round(cssHeight));
     this.resolution = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-    this.app.renderer.resize(this.cssWidth, this.cssHeight, this.resolution);
+    this.renderer.resize(this.cssWidth, this.cssHeight, this.resolution);
+    this.epoch++;
     this.engine.view.setFrameSize(this.cssWidth, this.cssHeight);
   }
 
@@ -166,16 +210,16 @@ export class PixiRenderer implements RenderContext {
       const scene = this.engine.scene;
       if (scene && scene.isValid) {
         const v = this.sync(scene);
-        if (this.world.children.length !== 1 || this.world.children[0] !== v.root) {
+        if (this.world.children.length !== 1 || this.world.children[0] !== v.top) {
           this.world.removeChildren();
-          this.world.addChild(v.root);
+          this.world.addChild(v.top);
         }
       } else {
         this.world.removeChildren();
       }
       this.sweep();
       this.unloadIdle();
-      this.app.renderer.render(this.app.stage);
+      this.renderer.render(this.stage);
     } catch (err) {
       if (!this.failedOnce) {
         this.failedOnce = true;
@@ -198,31 +242,114 @@ export class PixiRenderer implements RenderContext {
     v.stamp = this.frameNo;
     const root = v.root;
     const visible = node.activeInHierarchy;
-    root.visible = visible;
     if (!visible) {
+      (v.fused ?? root).visible = false;
       // keep the hidden subtree's views alive without updating them
       this.keepAlive(node);
       return v;
     }
-    root.position.set(node.x, node.y);
-    root.rotation = node.angle * RAD_PER_DEG;
-    root.scale.set(node.scaleX, node.scaleY);
-    root.alpha = node.opacity / 255;
-
-    this.syncComponents(v);
-
-    const kids = v.kids;
+    root.visible = true;
+    // copy only what changed since the last frame
+    let moved = v.tv !== node._tv;
+    v.tv = node._tv;
+    let relink = v.sv !== node._version;
+    const look = relink || v.lv !== node._lv || v.epoch !== this.epoch || v.live;
+    if (look) {
+      v.lv = node._lv;
+      v.epoch = this.epoch;
+      if (this.syncComponents(v)) relink = true;
+      if (this.fuse(v)) {
+        relink = true;
+        moved = true;
+      }
+    }
+    const f = v.fused;
+    if (f) {
+      if (look || moved) this.placeFused(v, f, look);
+    } else {
+      if (moved) {
+        root.position.set(node.x, node.y);
+        root.rotation = node.angle * RAD_PER_DEG;
+        root.scale.set(node.scaleX, node.scaleY);
+      }
+      if (look) root.alpha = node.opacity / 255;
+    }
     const children = node.children;
-    let same = kids.children.length === children.length;
     for (let i = 0; i < children.length; i++) {
       const cv = this.sync(children[i]);
-      if (same && kids.children[i] !== cv.root) same = false;
+      if (cv.topChanged) {
+        cv.topChanged = false;
+        relink = true;
+      }
     }
-    if (!same) {
-      kids.removeChildren();
-      for (const c of children) kids.addChild((c._renderData as NodeView).root);
+    if (relink) {
+      v.sv = node._version;
+      this.link(v);
     }
     return v;
+  }
+
+  /**
+   * A leaf node whose only display is a plain picture is drawn by that picture alone, the node's
+   * transform folded into it. Returns true when the view switched between the two forms.
+   */
+  private fuse(v: NodeView): boolean {
+    let pic: PixiSprite | null = null;
+    if (v.node.children.length === 0 && v.drawers.size === 1 && !v.masked) {
+      const [c, d] = v.drawers.entries().next().value as [Component, Drawer];
+      if (c.enabled && d instanceof SpriteDrawer) pic = d.plainPicture;
+    }
+    const was = v.fused;
+    if (pic) {
+      // the drawer just placed the picture in the node's space: keep that placement to fold in
+      v.px = pic.position.x;
+      v.py = pic.position.y;
+      v.kx = pic.scale.x;
+      v.ky = pic.scale.y;
+      v.ca = pic.alpha;
+    }
+    if (pic === was) return false;
+    if (was) {
+      // back to a picture inside the node's container (the drawer has just placed it there)
+      was.anchor.set(0, 0);
+      was.rotation = 0;
+    }
+    v.fused = pic;
+    v.topChanged = true;
+    return true;
+  }
+
+  private placeFused(v: NodeView, pic: PixiSprite, look: boolean): void {
+    const n = v.node;
+    pic.position.set(n.x, n.y);
+    pic.rotation = n.angle * RAD_PER_DEG;
+    pic.scale.set(n.scaleX * v.kx, n.scaleY * v.ky);
+    if (!look) return;
+    const tw = pic.texture.width || 1;
+    const th = pic.texture.height || 1;
+    pic.anchor.set(v.kx ? -v.px / (v.kx * tw) : 0, v.ky ? -v.py / (v.ky * th) : 0);
+    pic.alpha = v.ca * (n.opacity / 255);
+  }
+
+  /** Puts the displays, the mask and the children's views in drawing order. */
+  private link(v: NodeView): void {
+    const kids: Container[] = [];
+    for (const c of v.node.children) kids.push((c._renderData as NodeView).top);
+    if (v.fused) {
+      // the picture stands for the node in its parent; the container stays empty
+      setChildren(v.root, []);
+    } else if (v.masked) {
+      const k = v.kids ?? (v.kids = new Container());
+      setChildren(k, kids);
+      setChildren(v.root, [...v.displays, v.masked, k]);
+    } else {
+      if (v.kids) {
+        v.kids.removeChildren();
+        v.kids.destroy();
+        v.kids = null;
+      }
+      setChildren(v.root, v.displays.length ? [...v.displays, ...kids] : kids);
+    }
   }
 
   private keepAlive(node: Node): void {
@@ -235,7 +362,8 @@ export class PixiRenderer implements RenderContext {
     }
   }
 
-  private syncComponents(v: NodeView): void {
+  /** Updates the drawers; true when the list of displays or the mask changed. */
+  private syncComponents(v: NodeView): boolean {
     const comps = v.node.components;
     // drop drawers of removed components
     if (v.drawers.size) {
@@ -248,7 +376,10 @@ export class PixiRenderer implements RenderContext {
       }
     }
     let maskDrawer: Drawer | null = null;
+    let changed = false;
     let at = 0;
+    let live = false;
+    const displays = v.displays;
     for (const c of comps) {
       const f = factoryFor(c);
       if (!f) continue;
@@ -264,14 +395,18 @@ export class PixiRenderer implements RenderContext {
       }
       const on = c.enabled;
       if (on) d.update(this);
+      if (d.live) live = true;
       const disp = d.display;
       if (disp) {
         disp.visible = on;
-        if (v.root.children[at] !== disp) v.root.addChildAt(disp, at);
+        if (displays[at] !== disp) { displays[at] = disp; changed = true; }
         at++;
       }
       if (on && d.mask) maskDrawer = d;
     }
+    if (displays.length !== at) { displays.length = at; changed = true; }
+    if (maskDrawer) live = true;
+    v.live = live;
     if (maskDrawer?.hidesSiblingDisplay) {
       for (const [c, d] of v.drawers) {
         if (d !== maskDrawer && d.display && maskDrawer.hidesSiblingDisplay(c)) d.display.visible = false;
@@ -280,21 +415,27 @@ export class PixiRenderer implements RenderContext {
     const mask = maskDrawer?.mask ?? null;
     const shape = mask?.shape ?? null;
     if (shape !== v.masked || (mask && mask.inverse !== v.maskInverse)) {
-      if (v.masked) {
+      changed = true;
+      if (v.masked && v.kids) {
         v.kids.setMask({ mask: null });
         v.kids.mask = null;
-        if (v.masked !== shape) v.masked.removeFromParent();
       }
-      if (shape && mask) {
-        if (shape.parent !== v.root) v.root.addChildAt(shape, Math.max(0, v.root.children.indexOf(v.kids)));
-        v.kids.setMask({ mask: shape, inverse: mask.inverse, channel: 'alpha' });
-      }
+      if (v.masked && v.masked !== shape) v.masked.removeFromParent();
       v.masked = shape;
       v.maskInverse = mask?.inverse ?? false;
+      if (shape && mask) {
+        const k = v.kids ?? (v.kids = new Container());
+        k.setMask({ mask: shape, inverse: mask.inverse, channel: 'alpha' });
+      }
     }
+    return changed;
   }
 
   private sweep(): void {
+    // views are freed only after the tree changed somewhere
+    if (this.sweptAt === Node._treeVersion && this.sceneAt === this.engine.scene) return;
+    this.sweptAt = Node._treeVersion;
+    this.sceneAt = this.engine.scene;
     for (const v of this.views) {
       if (v.stamp === this.frameNo) continue;
       this.views.delete(v);
@@ -304,11 +445,11 @@ export class PixiRenderer implements RenderContext {
         try { d.destroy(this); } catch (err) { this.engine.logError('cannot free a display', err); }
       }
       v.drawers.clear();
-      if (v.masked) v.kids.setMask({ mask: null });
+      if (v.masked) v.kids?.setMask({ mask: null });
       v.root.removeFromParent();
-      v.kids.removeChildren();
+      v.kids?.removeChildren();
       v.root.removeChildren();
-      v.kids.destroy();
+      v.kids?.destroy();
       v.root.destroy();
     }
   }
@@ -317,7 +458,9 @@ export class PixiRenderer implements RenderContext {
   destroy(): void {
     this.world.removeChildren();
     this.frameNo++;
+    this.sweptAt = -1;
     this.sweep();
-    this.app.destroy(true);
+    this.stage.destroy();
+    this.renderer.destroy(true);
   }
 }

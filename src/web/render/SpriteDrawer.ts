@@ -36,19 +36,35 @@ export function boxOf(node: Node): { x0: number; y0: number; w: number; h: numbe
 
 /**
  * A sprite's picture in node space (y up): simple, nine-sliced, or filled (bar fills crop the
- * picture, radial fills cut it with a pie-shaped stencil).
+ * picture, radial fills cut it with a pie-shaped stencil). The picture object itself is the
+ * display; a layer is put round it only for a pie stencil or a material.
  */
 export class SpriteDrawer implements Drawer {
-  readonly display = new Container();
   private frame: SpriteFrame | null = null;
   private texture: PixiTexture | null = null;
   private simple: PixiSprite | null = null;
   private sliced: NineSliceSprite | null = null;
   private pie: Graphics | null = null;
   private crop: PixiTexture | null = null;
+  /** Holds the picture (and its pie) when a stencil or a material needs a layer of their own. */
+  private layer: Container | null = null;
+  private shown: Container | null = null;
   private key = '';
 
   constructor(private readonly sprite: Sprite, private readonly node: Node) {}
+
+  get display(): Container | null {
+    if (!this.shown) return null;
+    return this.layer ?? this.shown;
+  }
+
+  /** The picture when it is shown plainly, with no layer of its own (the renderer may fold the node into it). */
+  get plainPicture(): PixiSprite | null {
+    return !this.layer && this.shown && this.shown === this.simple ? this.simple : null;
+  }
+
+  /** A material reads where the sprite is every frame. */
+  get live(): boolean { return this.sprite.material !== null; }
 
   /** The current picture as a Pixi texture (masks reuse it as a stencil). */
   get currentTexture(): PixiTexture | null { return this.texture; }
@@ -62,11 +78,22 @@ export class SpriteDrawer implements Drawer {
   }
 
   update(ctx: RenderContext): void {
-    this.drawPicture(ctx);
     const m = this.sprite.material;
-    // per-sprite material: a filter on the sprite's own layer, so the picture's filters stay its own;
-    // applied after the picture is placed, since the effect reads where the sprite is this frame
-    applyMaterial(m instanceof Material ? m : null, this.display, pixiTextureOf);
+    const mat = m instanceof Material ? m : null;
+    if ((mat || this.pie) && !this.layer) {
+      this.layer = new Container();
+      if (this.shown) this.layer.addChild(this.shown);
+    }
+    this.drawPicture(ctx);
+    if (this.layer) {
+      // the picture and its pie live in the layer; alpha moves to the layer so the material sees it too
+      if (this.shown && this.shown.parent !== this.layer) this.layer.addChildAt(this.shown, 0);
+      this.layer.alpha = this.shown ? this.shown.alpha : 1;
+      if (this.shown) this.shown.alpha = 1;
+      // per-sprite material: a filter on the sprite's own layer, so the picture's filters stay its own;
+      // applied after the picture is placed, since the effect reads where the sprite is this frame
+      applyMaterial(mat, this.layer, pixiTextureOf);
+    }
   }
 
   private drawPicture(ctx: RenderContext): void {
@@ -74,9 +101,9 @@ export class SpriteDrawer implements Drawer {
     this.setFrame(s.spriteFrame, ctx);
     const tex = this.texture;
     const { x0, y0, w, h } = boxOf(this.node);
-    const c = s.color;
-    this.display.alpha = c.a / 255;
-    const tint = c.toRGB();
+    const c = s._colorRef;
+    const alpha = c.a / 255;
+    const tint = (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
     if (!tex || !this.frame || w === 0 || h === 0) {
       this.show(null);
       return;
@@ -96,21 +123,25 @@ export class SpriteDrawer implements Drawer {
       n.scale.set((Math.sign(w) || 1) / ppu, -(Math.sign(h) || 1) / ppu);
       n.position.set(x0, y0 + h);
       n.tint = tint;
+      n.alpha = alpha;
       setGrey(n, s.grayscale);
+      this.setPie(null);
       this.show(n);
       return;
     }
     const p = this.simple ?? (this.simple = new PixiSprite());
     p.tint = tint;
+    p.alpha = alpha;
     setGrey(p, s.grayscale);
     if (s.type === SpriteType.FILLED && s.fillType !== FillType.RADIAL) {
-      this.drawBar(p, tex, x0, y0, w, h);
       this.setPie(null);
+      this.show(this.drawBar(p, tex, x0, y0, w, h) ? p : null);
     } else {
       this.placeSimple(p, tex, x0, y0, w, h);
-      this.setPie(s.type === SpriteType.FILLED ? this.pieShape(x0, y0, w, h) : null);
+      const pie = s.type === SpriteType.FILLED ? this.pieShape(x0, y0, w, h) : null;
+      this.setPie(pie === 'none' ? null : pie);
+      this.show(pie === 'none' ? null : p);
     }
-    this.show(p);
   }
 
   private placeSimple(p: PixiSprite, tex: PixiTexture, x0: number, y0: number, w: number, h: number): void {
@@ -130,18 +161,14 @@ export class SpriteDrawer implements Drawer {
     p.scale.set(rw / tex.width, -rh / tex.height);
   }
 
-  /** Horizontal and vertical fills show a slice of the picture over the same slice of the box. */
-  private drawBar(p: PixiSprite, tex: PixiTexture, x0: number, y0: number, w: number, h: number): void {
+  /** Horizontal and vertical fills show a slice of the picture over the same slice of the box; false when empty. */
+  private drawBar(p: PixiSprite, tex: PixiTexture, x0: number, y0: number, w: number, h: number): boolean {
     const s = this.sprite;
     const start = clamp01(s.fillStart);
     const end = clamp01(s.fillStart + s.fillRange);
     const a = Math.min(start, end);
     const b = Math.max(start, end);
-    if (b - a <= 0) {
-      p.visible = false;
-      return;
-    }
-    p.visible = true;
+    if (b - a <= 0) return false;
     const fr = tex.frame;
     const key = `${s.fillType}:${a}:${b}:${fr.x},${fr.y},${fr.width},${fr.height}`;
     if (key !== this.key || !this.crop || this.crop.destroyed) {
@@ -162,6 +189,7 @@ export class SpriteDrawer implements Drawer {
       p.position.set(x0, y0 + b * h);
       p.scale.set(w / this.crop.width, -bh / this.crop.height);
     }
+    return true;
   }
 
   /** A pie from the fill centre, starting at fillStart turns from +x, counter-clockwise for positive ranges. */
@@ -189,30 +217,26 @@ export class SpriteDrawer implements Drawer {
     return g;
   }
 
-  private setPie(shape: Graphics | 'none' | null): void {
-    const p = this.simple!;
-    if (shape === 'none') {
-      p.visible = false;
-      return;
-    }
-    p.visible = true;
+  /** The pie stencil over the plain picture, in the layer (made here on first use). */
+  private setPie(shape: Graphics | null): void {
+    const p = this.simple;
     if (shape) {
-      if (shape.parent !== this.display) this.display.addChild(shape);
-      if (p.mask !== shape) p.mask = shape;
-    } else if (p.mask) {
-      p.mask = null;
+      const layer = this.layer ?? (this.layer = new Container());
+      if (shape.parent !== layer) layer.addChild(shape);
+      if (p && p.mask !== shape) p.mask = shape;
+    } else {
+      if (p?.mask) p.mask = null;
       this.pie?.removeFromParent();
     }
   }
 
   private show(child: Container | null): void {
-    for (const c of [this.simple, this.sliced]) {
-      if (!c) continue;
-      if (c === child) {
-        if (c.parent !== this.display) this.display.addChildAt(c, 0);
-      } else if (c.parent) {
-        c.removeFromParent();
-      }
+    const prev = this.shown;
+    if (prev === child) return;
+    this.shown = child;
+    if (this.layer) {
+      prev?.removeFromParent();
+      if (child) this.layer.addChildAt(child, 0);
     }
   }
 
@@ -222,7 +246,13 @@ export class SpriteDrawer implements Drawer {
     this.texture = null;
     this.crop?.destroy(false);
     if (this.simple) this.simple.mask = null;
-    this.display.destroy({ children: true, texture: false, textureSource: false });
+    // each object once: the layer only holds the others
+    this.layer?.removeChildren();
+    this.layer?.destroy();
+    const opts = { children: true, texture: false, textureSource: false } as const;
+    this.simple?.destroy(opts);
+    this.sliced?.destroy(opts);
+    this.pie?.destroy();
   }
 }
 

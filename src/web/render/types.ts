@@ -18,7 +18,13 @@ export interface RenderContext {
  * a drawer that clips the node's children returns a mask instead.
  */
 export interface Drawer {
+  /** May change between updates (a sprite switching between plain and sliced). */
   readonly display: Container | null;
+  /**
+   * Drawn from something besides its node's own fields (particles, a shader's placement, public
+   * fields without change tracking): updated every frame rather than only when the node changes.
+   */
+  readonly live?: boolean;
   update(ctx: RenderContext): void;
   destroy(ctx: RenderContext): void;
   /** A mask over the node's children, when this drawer clips them. */
