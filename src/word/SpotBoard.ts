@@ -32,14 +32,19 @@ export class SpotBoard {
     private readonly onRight: (area: Node) => void,
   ) {}
 
+  private released = false;
+
   private async frame(path: string) {
     const f = await Game.getSpriteFrame(path);
-    this.loaded.push(`${path}/spriteFrame`);
+    // a picture that arrives after the scene was left is let go at once
+    if (this.released || !this.session.alive) engine.assets.release(`${path}/spriteFrame`);
+    else this.loaded.push(`${path}/spriteFrame`);
     return f;
   }
 
   /** Lets go of this level's pictures (a base picture alone is several MB of texture). */
   release(): void {
+    this.released = true;
     for (const p of this.loaded.splice(0)) engine.assets.release(p);
   }
 

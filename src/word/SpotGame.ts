@@ -1,4 +1,5 @@
 import { Component } from '../engine/Component';
+import { engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
 import { adUtils } from '../platform/adUtils';
 import { CommonSettings } from '../toolkit/CommonSettings';
@@ -193,7 +194,9 @@ export class SpotGame extends Component {
   }
 
   onDestroy(): void {
-    this.board?.release();
+    // after the scene's sprites have gone, so no view still shows a texture being freed
+    const board = this.board;
+    if (board) engine.nextFrame(() => board.release());
   }
 
   checkInvariants(): void {

@@ -291,7 +291,9 @@ export class ZhaoCha extends Component {
   }
 
   onDestroy(): void {
-    this.board?.release();
+    // after the scene's sprites have gone, so no view still shows a texture being freed
+    const board = this.board;
+    if (board) engine.nextFrame(() => board.release());
   }
 
   checkInvariants(): void {
