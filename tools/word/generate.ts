@@ -404,7 +404,7 @@ function select(chars: Map<string, Char>, pairs: Map<string, Pair[]>, log: strin
   for (const ch of chains) for (const a of ch.answer) for (let i = 1; i < a.length; i++) {
     required.set(a[i - 1]!, (required.get(a[i - 1]!) ?? new Set()).add(a[i]!));
   }
-  // Part 2.107's tip case on level 2: 十 is a candidate of 一, 土 of 十
+  // the chain game's tip case on level 2: 十 is a candidate of 一, 土 of 十
   for (const [b, c] of [['一', '十'], ['十', '土']] as const) required.set(b, (required.get(b) ?? new Set()).add(c));
 
   const bases: string[] = [];
