@@ -4,7 +4,7 @@ import { LevelFile } from '../../src/pushbox/LevelFile';
 import { Chapters } from './Chapters';
 import { LevelMaker } from './LevelMaker';
 import { ReverseSearch } from './ReverseSearch';
-import { Rng } from './Rng';
+import { Rng } from '../common/Rng';
 import { RoomMaker } from './RoomMaker';
 import { Solver } from './Solver';
 

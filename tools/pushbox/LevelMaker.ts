@@ -1,7 +1,7 @@
 import { BoardBuilder, type BoardPlan } from '../../src/pushbox/BoardBuilder';
 import { LevelFile } from '../../src/pushbox/LevelFile';
 import { ReverseSearch } from './ReverseSearch';
-import { Rng } from './Rng';
+import { Rng } from '../common/Rng';
 import { RoomMaker, type RoomParams } from './RoomMaker';
 import { Solver } from './Solver';
 

@@ -1,4 +1,4 @@
-import type { Rng } from './Rng';
+import type { Rng } from '../common/Rng';
 import type { Solver } from './Solver';
 
 export interface PullState {

@@ -1,4 +1,4 @@
-import { Rng } from './Rng';
+import { Rng } from '../common/Rng';
 
 export interface RoomParams {
   /** Inner size ranges (floor area before cuts). */

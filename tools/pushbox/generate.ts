@@ -16,7 +16,7 @@ import { PushBoxConstants } from '../../src/pushbox/PushBoxConstants';
 import { Chapters } from './Chapters';
 import type { Candidate } from './LevelMaker';
 import { ACCEPTANCE_CAP, type MoveSearchResult } from './MoveSearch';
-import { Rng } from './Rng';
+import { Rng } from '../common/Rng';
 import { Symmetry } from './Symmetry';
 import type { Job, SearchJob } from './worker';
 

@@ -2,7 +2,7 @@
 // block) that keep or deepen its cluster, each change tried on the cluster's deepest position.
 import { SlatrixRules } from '../../src/slatrix/SlatrixRules';
 import { Cluster, cellsOf, type BlockDef } from './Cluster';
-import { Rng } from './Rng';
+import { Rng } from '../common/Rng';
 
 const N = SlatrixRules.SIZE;
 const ROW = SlatrixRules.EXIT_ROW;

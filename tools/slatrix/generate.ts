@@ -13,7 +13,7 @@ import { SlatrixRules } from '../../src/slatrix/SlatrixRules';
 import { SlatrixStars } from '../../src/slatrix/SlatrixStars';
 import { Cluster, type BlockDef } from './Cluster';
 import type { Found, MakerParams } from './Maker';
-import { Rng } from './Rng';
+import { Rng } from '../common/Rng';
 import { recordOf, stageFile, tablesModule } from './Stages';
 import type { Job } from './worker';
 

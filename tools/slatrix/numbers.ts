@@ -8,7 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NumberRules } from '../../src/slatrix/NumberRules';
 import { distances, rank, solution, unrank } from './Puzzle8';
-import { Rng } from './Rng';
+import { Rng } from '../common/Rng';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
