@@ -1,7 +1,6 @@
 import type { Node } from '../engine/Node';
 import { Game } from '../toolkit/Game';
 import { ActorStick, Type } from './ActorStick';
-import { worldXY } from './worldXY';
 
 /**
  * The drop target under a dragged stick: free shadows whose box overlaps the stick's, nearest
@@ -27,11 +26,11 @@ export class DropSearch {
 
   search(stick: Node, lists: readonly (readonly ActorStick[])[]): ActorStick | null {
     this.clear();
-    const sp = worldXY(stick, this.sp);
+    const sp = Game.worldXY(stick, this.sp);
     for (const list of lists) {
       for (const s of list) {
         if (s.isOccupy || !Game.isOverlaps(stick, s.node)) continue;
-        const p = worldXY(s.node, this.p);
+        const p = Game.worldXY(s.node, this.p);
         const d = Math.hypot(p.x - sp.x, p.y - sp.y);
         // stable insertion: equal distances keep list order
         let k = this.found.length;

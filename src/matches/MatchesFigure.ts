@@ -16,7 +16,6 @@ import { MatchesSettings } from './MatchesSettings';
 import { MoveIndicator } from './MoveIndicator';
 import { StickDrag } from './StickDrag';
 import { next } from './WinSequence';
-import { worldXY } from './worldXY';
 
 const MODE_WORD = ['减少', '移动', '添加'];
 const MODE_ICON = ['del', 'move', 'add'];
@@ -314,7 +313,7 @@ export class MatchesFigure extends Component {
   /** Stick world positions, once per check. */
   private countSticks(): CountStick[] {
     return this.moveSticks.map((s) => {
-      const p = worldXY(s.node, this.xy);
+      const p = Game.worldXY(s.node, this.xy);
       return { x: p.x, y: p.y, isVertical: s.isVertical, direction: s.direction };
     });
   }

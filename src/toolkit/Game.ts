@@ -601,7 +601,7 @@ export class Game {
   // ---- geometry -------------------------------------------------------------------------------
 
   /** World position into out, walking the parents without allocating. */
-  private static worldXY(node: Node, out: Point): Point {
+  static worldXY(node: Node, out: Point): Point {
     let x = node.x;
     let y = node.y;
     for (let p = node.parent; p; p = p.parent) {
