@@ -8,7 +8,7 @@ import { BoxGame } from '../BoxGame';
 import { DialogCross } from '../DialogCross';
 import { DialogPasue } from '../DialogPasue';
 import { EffectClips } from '../EffectClips';
-import { FrameSource } from '../FrameSource';
+import { FrameSource } from '../../toolkit/FrameSource';
 import { PolygonHitArea } from '../PolygonHitArea';
 import { Woods } from '../Woods';
 import { Worker } from '../Worker';

@@ -4,7 +4,7 @@ import { Mask } from '../../engine/ui/Mask';
 import { Backdrop } from '../../toolkit/Backdrop';
 import { FrameAnimation } from '../../toolkit/FrameAnimation';
 import { Wood10Game } from '../Wood10Game';
-import { WoodFrames } from '../WoodFrames';
+import { FrameSource } from '../../toolkit/FrameSource';
 import {
   IMG, INK, UI, banners, chest, dialog, digits, exitDialog, gameOverDialog, panel, pauseDialog, pic, reviveDialog, sliced,
   templates, text, topBar, wideButton,
@@ -51,7 +51,7 @@ const bombLayer: NodeSpec = {
       name: 'bomb_anim', active: false, w: 200, h: 200,
       sprite: `${IMG}bomb_anim0`,
       comps: [
-        [WoodFrames, { paths: Array.from({ length: 8 }, (_, k) => `${IMG}bomb_anim${k}`) }],
+        [FrameSource, { paths: Array.from({ length: 8 }, (_, k) => `${IMG}bomb_anim${k}`) }],
         [FrameAnimation, { frameDuration: 0.08, isAutoRemove: true }],
       ],
     },
