@@ -92,6 +92,30 @@ function toiletTune(notes: string[], bassNotes: string[], beat: number): ArrayLi
   return t.normalise(0.55);
 }
 
+
+// The bubble shooter's music: a bouncy major tune over a two-bar bass, 19.2 s that loop
+// without a seam.
+function bubbleBgm(): ArrayLike<number> {
+  const beat = 0.3;
+  const t = T(64 * beat, true);
+  const tune = ['C5', 'E5', 'G5', 'E5', 'A5', 'G5', 'E5', 'D5', 'C5', 'D5', 'E5', 'G5', 'E5', 'D5', 'C5', '-',
+    'F5', 'A5', 'C6', 'A5', 'G5', 'E5', 'C5', 'E5', 'D5', 'E5', 'F5', 'E5', 'D5', 'B4', 'G4', '-',
+    'E5', 'G5', 'C6', 'G5', 'A5', 'F5', 'D5', 'F5', 'G5', 'E5', 'C5', 'E5', 'D5', 'C5', 'A4', '-',
+    'F5', 'E5', 'D5', 'C5', 'D5', 'E5', 'G5', 'A5', 'G5', 'E5', 'D5', 'E5', 'C5', '-', 'G4', '-'];
+  tune.forEach((n, i) => { if (n !== '-') t.tone(i * beat, note(n), beat * 1.4, { wave: 'triangle', decay: 0.18, gain: 0.2, partials: [[2, 0.2]] }); });
+  const bass = ['C3', 'A2', 'F2', 'G2', 'C3', 'E3', 'F2', 'G2'];
+  const bar = (64 * beat) / bass.length;
+  bass.forEach((n, i) => {
+    for (let k = 0; k < 4; k++) t.tone(i * bar + k * (bar / 4), note(n) * (k % 2 ? 1.5 : 1), bar / 4, { decay: 0.12, gain: 0.3, partials: [[2, 0.25]] });
+  });
+  for (let i = 0; i < 64; i++) t.noise(i * beat, 0.03, rng(2100 + i), { cutoff: 0.75, decay: 0.008, gain: i % 2 ? 0.07 : 0.12 });
+  return t.normalise(0.6);
+}
+
+function bubblePop(seed: number, pitch: number, gain = 0.6): ArrayLike<number> {
+  return T(0.14).tone(0, 700 * pitch, 0.12, { decay: 0.04, slide: 1.9, gain, wave: 'sine' }).noise(0, 0.03, rng(seed), { cutoff: 0.6, decay: 0.01, gain: 0.2 }).normalise(0.7);
+}
+
 export const SOUNDS: Sound[] = [
   { path: 'word/audio/click', desc: 'button click of the word games and the hub', make: () => click() },
   { path: 'word/audio/select', desc: 'a tile chosen or a key typed in the idiom games', make: () => T(0.1).tone(0, 880, 0.09, { decay: 0.03, slide: 1.2, wave: 'triangle', gain: 0.6 }).normalise(0.6) },
@@ -169,4 +193,30 @@ export const SOUNDS: Sound[] = [
   { path: 'toilet/audio/Hit3', desc: 'a bump', make: () => T(0.2).noise(0, 0.18, rng(1403), { cutoff: 0.25, decay: 0.06, gain: 0.7 }).tone(0, 110, 0.18, { slide: 0.45, decay: 0.06, gain: 0.6 }).normalise(0.75) },
   { path: 'toilet/audio/Music1', desc: 'play music, plays looped (seamless, 8 s)', make: () => toiletTune(['C5', 'E5', 'G5', 'E5', 'F5', 'A5', 'G5', '-', 'E5', 'G5', 'C6', 'G5', 'A5', 'F5', 'E5', '-', 'D5', 'F5', 'A5', 'F5', 'G5', 'E5', 'D5', '-', 'C5', 'E5', 'D5', 'B4', 'C5', '-', 'G4', '-'], ['C3', 'F2', 'G2', 'C3'], 0.25) },
   { path: 'toilet/audio/Music2', desc: 'play music, second tune, plays looped (seamless, 8 s)', make: () => toiletTune(['A4', 'C5', 'E5', 'A5', 'G5', 'E5', 'C5', 'D5', 'E5', '-', 'E5', 'D5', 'C5', 'D5', 'E5', '-', 'F5', 'A5', 'G5', 'F5', 'E5', 'C5', 'D5', '-', 'E5', 'D5', 'C5', 'B4', 'A4', '-', 'E4', '-'], ['A2', 'F2', 'C3', 'E3'], 0.25) },
+  { path: 'bubble/audio/sound_btnDown', desc: 'bubble shooter button click', make: () => click(1.15) },
+  { path: 'bubble/audio/bg_music', desc: 'bubble shooter music, plays looped (seamless, 19.2 s)', make: bubbleBgm },
+  { path: 'bubble/audio/sound_add', desc: 'a plus bubble adds two moves', make: () => chime(['C6', 'G6'], 0.06, 0.12) },
+  { path: 'bubble/audio/sound_sub', desc: 'a minus bubble takes two moves', make: () => chime(['G5', 'C5'], 0.08, 0.14, 'triangle') },
+  { path: 'bubble/audio/sound_bomb', desc: 'the bomb shot blasts', make: () => fx('explosion', 31, { p_env_sustain: 0.2, p_env_decay: 0.4 }) },
+  { path: 'bubble/audio/sound_booster_unlocked', desc: 'a booster unlocked', make: () => chime(['C5', 'E5', 'G5', 'C6', 'E6', 'G6'], 0.06, 0.25) },
+  { path: 'bubble/audio/sound_bubComClack', desc: 'a shot stops against a bubble', make: () => T(0.1).tone(0, 520, 0.08, { decay: 0.025, wave: 'triangle', gain: 0.6 }).normalise(0.55) },
+  { path: 'bubble/audio/sound_bubComShoot', desc: 'a shot fired', make: () => T(0.18).noise(0, 0.15, rng(2201), { cutoff: 0.2, cutoffEnd: 0.5, decay: 0.06, gain: 0.5 }).tone(0, 300, 0.15, { slide: 2, decay: 0.05, gain: 0.4 }).normalise(0.6) },
+  { path: 'bubble/audio/sound_bubDel', desc: 'a bubble pops', make: () => bubblePop(2301, 1) },
+  { path: 'bubble/audio/sound_bubSpeDye', desc: 'a dye bubble recolours', make: () => chime(['E5', 'A5'], 0.05, 0.14) },
+  { path: 'bubble/audio/sound_bubSpeEmpty', desc: 'an empty bubble pops', make: () => bubblePop(2302, 1.4, 0.4) },
+  { path: 'bubble/audio/sound_bubSpeGold', desc: 'a gold bubble collected', make: () => fx('pickupCoin', 41) },
+  { path: 'bubble/audio/sound_bubSpeSplit', desc: 'a split bubble splits', make: () => chime(['A5', 'E6', 'A6'], 0.04, 0.1) },
+  { path: 'bubble/audio/sound_bubSpeStone', desc: 'a shot stops against stone', make: () => T(0.15).noise(0, 0.12, rng(2401), { cutoff: 0.3, decay: 0.04, gain: 0.7 }).tone(0, 160, 0.12, { decay: 0.04, gain: 0.5 }).normalise(0.7) },
+  { path: 'bubble/audio/sound_clear_cloud', desc: 'a cloud blown away', make: () => T(0.4).noise(0, 0.4, rng(2501), { cutoff: 0.08, cutoffEnd: 0.3, attack: 0.05, decay: 0.15, gain: 0.8 }).normalise(0.55) },
+  { path: 'bubble/audio/sound_con2', desc: 'combo of 2', make: () => chime(['C5', 'E5'], 0.06, 0.15) },
+  { path: 'bubble/audio/sound_con3', desc: 'combo of 3', make: () => chime(['C5', 'E5', 'G5'], 0.06, 0.15) },
+  { path: 'bubble/audio/sound_con4', desc: 'combo of 4', make: () => chime(['C5', 'E5', 'G5', 'C6'], 0.06, 0.15) },
+  { path: 'bubble/audio/sound_con5', desc: 'combo of 5 or more', make: () => chime(['C5', 'E5', 'G5', 'C6', 'E6'], 0.06, 0.18) },
+  { path: 'bubble/audio/sound_failure', desc: 'a level failed', make: () => chime(['G4', 'E4', 'C4'], 0.16, 0.22, 'triangle') },
+  { path: 'bubble/audio/sound_leaf_break', desc: 'ice breaks off a bubble', make: () => T(0.2).noise(0, 0.18, rng(2601), { cutoff: 0.7, decay: 0.05, gain: 0.6 }).tone(0, 1800, 0.1, { decay: 0.03, gain: 0.3 }).normalise(0.6) },
+  { path: 'bubble/audio/sound_rebound', desc: 'a shot bounces off a wall or wood', make: () => T(0.08).tone(0, 380, 0.07, { decay: 0.02, slide: 0.8, wave: 'triangle', gain: 0.6 }).normalise(0.5) },
+  { path: 'bubble/audio/sound_reachstar', desc: 'a score star reached', make: () => chime(['E6', 'B6'], 0.05, 0.18) },
+  { path: 'bubble/audio/sound_success', desc: 'a level passed', make: () => fanfare([['C5', 0, 0.11], ['E5', 0.11, 0.11], ['G5', 0.22, 0.11], ['C6', 0.33, 0.45]], ['C4', 'E4', 'G4'], 0.33, 1.3) },
+  { path: 'bubble/audio/sound_target_get', desc: 'a bird or star reaches the counter', make: () => chime(['G5', 'D6'], 0.05, 0.12) },
+  { path: 'bubble/audio/sound_thunder', desc: 'a thunder row or the top cleared', make: () => fx('explosion', 51, { p_env_sustain: 0.3, p_env_decay: 0.5, p_base_freq: 0.5 }) },
 ];
