@@ -1,4 +1,4 @@
-import { autoDetectRenderer, Container, Rectangle, Sprite as PixiSprite, Texture as PixiTexture, WebGLRenderer, type Renderer, type TextureSource } from 'pixi.js';
+import { autoDetectRenderer, Container, Rectangle, Sprite as PixiSprite, Texture as PixiTexture, WebGLRenderer, type Renderer } from 'pixi.js';
 import type { Component } from '../../engine/Component';
 import type { Engine } from '../../engine/Engine';
 import { Node } from '../../engine/Node';
@@ -92,8 +92,12 @@ export interface RendererStats {
 export class PixiRenderer implements RenderContext {
   readonly world = new Container();
   private readonly views = new Set<NodeView>();
-  private readonly refs = new Map<TextureSource, number>();
-  private readonly idleSince = new Map<TextureSource, number>();
+  /**
+   * Displays per picture, keyed by the loaded texture rather than its source: a released picture's
+   * texture drops its source, and the displays still showing it must find their count to let go.
+   */
+  private readonly refs = new Map<PixiTexture, number>();
+  private readonly idleSince = new Map<PixiTexture, number>();
   private readonly subTextures = new WeakMap<SpriteFrame, PixiTexture>();
   frameNo = 0;
   private cssWidth = 1;
@@ -165,10 +169,12 @@ export class PixiRenderer implements RenderContext {
 
   acquireFrame(frame: SpriteFrame): PixiTexture | null {
     const base = frame.texture?.source;
-    if (!(base instanceof PixiTexture) || base.destroyed) return null;
+    if (!(base instanceof PixiTexture)) return null;
+    // counted even when already freed, so every acquire is matched by its release
+    this.refs.set(base, (this.refs.get(base) ?? 0) + 1);
+    this.idleSince.delete(base);
+    if (base.destroyed) return null;
     const src = base.source;
-    this.refs.set(src, (this.refs.get(src) ?? 0) + 1);
-    this.idleSince.delete(src);
     const { rect } = frame;
     if (rect.x === 0 && rect.y === 0 && rect.width === base.width && rect.height === base.height) return base;
     let sub = this.subTextures.get(frame);
@@ -182,19 +188,19 @@ export class PixiRenderer implements RenderContext {
   releaseFrame(frame: SpriteFrame): void {
     const base = frame.texture?.source;
     if (!(base instanceof PixiTexture)) return;
-    const src = base.source;
-    const n = (this.refs.get(src) ?? 0) - 1;
-    if (n > 0) { this.refs.set(src, n); return; }
-    this.refs.delete(src);
-    this.idleSince.set(src, this.frameNo);
+    const n = this.refs.get(base);
+    if (n === undefined) return;
+    if (n > 1) { this.refs.set(base, n - 1); return; }
+    this.refs.delete(base);
+    if (!base.destroyed) this.idleSince.set(base, this.frameNo);
   }
 
   /** GPU copies of pictures nothing has drawn for a while are freed; Pixi uploads them again on use. */
   private unloadIdle(): void {
-    for (const [src, since] of this.idleSince) {
+    for (const [base, since] of this.idleSince) {
       if (this.frameNo - since < UNLOAD_AFTER_FRAMES) continue;
-      this.idleSince.delete(src);
-      if (!src.destroyed) src.unload();
+      this.idleSince.delete(base);
+      if (!base.destroyed && !base.source.destroyed) base.source.unload();
     }
   }
 
