@@ -5,6 +5,7 @@ import { RecordingAdUtils } from '../platform/RecordingAdUtils';
 import { Game } from '../toolkit/Game';
 import { scenes } from '../scenes';
 import { Label } from '../engine/ui/Label';
+import { engine } from '../engine/Engine';
 import { SpotGame } from './SpotGame';
 import { WordSettings } from './WordSettings';
 
@@ -122,7 +123,9 @@ describe('SpotGame', () => {
     expect(ctl().isFinish).toBe(true);
     await h.tap(areas('img_bottom')[0]!);
     ctl().skip();
+    ctl().showTip();
     expect(ctl().int_progress).toBe(0);
+    expect(ctl().board!.hint1).toBeNull();
     await h.step(0.4);
     expect(h.find(C('dialog_fail')).active).toBe(true);
     expect(h.find(C('dialog_win')).active).toBe(false);
@@ -150,5 +153,39 @@ describe('SpotGame', () => {
     await play(50, (b) => { b.flags.isAndroid = false; }, 50);
     await findAll();
     expect(WordSettings.getSpotLevel()).toBe(51);
+  });
+
+  it('after leaving: the pending fail, the star reveals and pictures still arriving do nothing', async () => {
+    await play(0);
+    for (let i = 0; i < 3; i++) await h.touchAt(20, 1000 - i * 10);
+    engine.loadScene('SpotMenu');
+    await h.step(1);
+    expect(h.sceneName).toBe('SpotMenu');
+    expect(sounds('fail')).toBe(0);
+    expect(bridge.callsOf('onEvent')).toEqual([]);
+
+    await play(0);
+    await findAll();
+    engine.loadScene('SpotMenu');
+    await h.step(2);
+    expect(sounds('star')).toBe(0);
+
+    // leave while the patches are still loading: every picture of the level is let go
+    WordSettings.resetRunState();
+    h = Harness.boot({ scenes: { SpotGame: scenes.SpotGame!, SpotMenu: () => new Node('SpotMenu') } });
+    RecordingAdUtils.install();
+    Game.setUserData('level', 0);
+    await h.open('SpotGame');
+    const board = ctl().board!;
+    await h.frame();
+    expect(board.loaded).toContain('word/lev/big/lev0002/spriteFrame');
+    expect(engine.assets.get('word/lev/big/lev0002', 'spriteFrame')).toBeDefined();
+    expect(h.find(C('center/img_bottom/bgContainer')).children.filter((n) => n.name.startsWith('patch')).length).toBeLessThan(5);
+    engine.loadScene('SpotMenu');
+    await h.step(1);
+    const pictures = ['word/lev/big/lev0002', ...[1, 2, 3, 4, 5].map((k) => `word/lev/small/0002_${k}`)];
+    expect(pictures.filter((p) => engine.assets.get(p, 'spriteFrame') !== undefined)).toEqual([]);
+    expect(board.loaded).toEqual([]);
+    expect(h.errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Harness } from '../engine/testing/Harness';
 import { Node } from '../engine/Node';
 import { Label } from '../engine/ui/Label';
+import { engine } from '../engine/Engine';
 import { RecordingAdUtils } from '../platform/RecordingAdUtils';
 import { scenes } from '../scenes';
 import { ZhaoCha } from './ZhaoCha';
@@ -60,8 +61,10 @@ describe('ZhaoCha', () => {
     await play(5, (b) => { b.oldLevel = 12; });
     expect(ctl().int_level).toBe(12);
     expect(WordSettings.getZhaochaLevel()).toBe(12);
-    await play(5, (b) => { b.oldLevel = -3; });
-    expect(ctl().int_level).toBe(5);
+    for (const old of [-3, 0, 2.5]) {
+      await play(5, (b) => { b.oldLevel = old; });
+      expect(ctl().int_level).toBe(5);
+    }
     await play(600);
     expect(ctl().int_level).toBe(0);
     await findAll();
@@ -101,5 +104,25 @@ describe('ZhaoCha', () => {
     expect(h.find(C('top')).y).toBeCloseTo(565 + 140, 0);
     expect(ZhaoCha.formatTime(9)).toBe('00:09');
     expect(ZhaoCha.formatTime(-4)).toBe('00:00');
+  });
+
+  it('after leaving, the pending pass and fail do nothing; no hint once the level is finished', async () => {
+    await play(3);
+    await findAll();
+    ctl().showHint();
+    expect(ctl().board!.hint1).toBeNull();
+    engine.loadScene('MainHead');
+    await h.step(1.5);
+    expect(h.sceneName).toBe('MainHead');
+    expect(WordSettings.getZhaochaLevel()).toBe(3);
+    expect(bridge.callsOf('setPassLevel')).toEqual([]);
+
+    await play(3);
+    ctl().left_time = 20;
+    await h.touchAt(20, 900);
+    engine.loadScene('MainHead');
+    await h.step(1.5);
+    expect(sounds('fail')).toBe(0);
+    expect(bridge.callsOf('showInterAd')).toEqual([]);
   });
 });
