@@ -35,6 +35,6 @@ export function boxOutline(width: number, height: number): number[] {
 export function windZone(x: number, y: number, angle: number): Poly {
   const L = DogLayout.FAN;
   const a = (angle * Math.PI) / 180;
-  const d = L.h / 2 + L.zoneLength / 2;
+  const d = L.zoneOffset;
   return rect(x + Math.cos(a) * d, y + Math.sin(a) * d, L.zoneLength, L.zoneWidth, angle);
 }

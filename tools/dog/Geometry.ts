@@ -98,3 +98,20 @@ export function distToPolyline(p: Point, pts: readonly Point[]): number {
   for (let i = 1; i < pts.length; i++) d = Math.min(d, distToSegment(p, pts[i - 1]!, pts[i]!));
   return d;
 }
+
+function segSegDist(a: Point, b: Point, c: Point, d: Point): number {
+  if (segmentsCross(a, b, c, d, 0)) return 0;
+  return Math.min(distToSegment(a, c, d), distToSegment(b, c, d), distToSegment(c, a, b), distToSegment(d, a, b));
+}
+
+/** Closest approach of a polyline to a polygon (0 when they cross or a point lies inside). */
+export function polylineToPoly(pts: readonly Point[], poly: Poly): number {
+  if (poly.length === 0) return Infinity;
+  if (pts.some((p) => insidePoly(p, poly, 0))) return 0;
+  let d = Infinity;
+  const segs = pts.length === 1 ? [[pts[0]!, pts[0]!]] : pts.slice(1).map((p, i) => [pts[i]!, p]);
+  for (const [a, b] of segs) {
+    for (let j = 0; j < poly.length; j++) d = Math.min(d, segSegDist(a!, b!, poly[j]!, poly[(j + 1) % poly.length]!));
+  }
+  return d;
+}

@@ -9,7 +9,7 @@ const hint8 = Array.from({ length: 8 }, (_, i) => ({ x: -100 + 20 * i, y: -150 }
 
 const base = (): string => JSON.stringify([
   { name: 'maskBrick', points: [[-300, -340, 300, -340, 300, -280, -300, -280]] },
-  { name: 'dog1', x: 0, y: -235 },
+  { name: 'dog1', x: 0, y: -232 },
   { name: 'honeycomb1', x: 200, y: 200, scale: 1 },
 ]);
 const edit = (f: (recs: Record<string, unknown>[]) => void): Level => {
@@ -73,7 +73,7 @@ describe('level invariants', () => {
   it('lets a balloon sit over its own dog, touching objects stand side by side', () => {
     const level = edit((r) => {
       r.push({ name: 'balloon1', x: 0, y: -200, link: 'dog1' });
-      r.push({ name: 'wood1', x: -85, y: -240, width: 80, height: 80 });
+      r.push({ name: 'wood1', x: -82, y: -240, width: 80, height: 80 });
     });
     expect(levelProblems(level, hint8)).toEqual([]);
   });

@@ -11,7 +11,7 @@ import type { LevelRecord, Point } from './LevelFormat';
 
 export interface Starter { records: LevelRecord[]; hint: Point[] }
 
-const DOG_H = 45; // a dog's centre stands this far above its floor
+const DOG_H = 48; // a dog's centre stands this far above its floor
 
 function level(build: (b: LevelBuilder) => Point[]): Starter {
   const b = new LevelBuilder();
@@ -64,9 +64,9 @@ export const STARTERS: Starter[] = [
   level((b) => {
     b.slab('maskBrick', -300, 300, -340, -280);
     const d = b.dog(0, -280 + DOG_H);
-    b.balloon(0, -280 + DOG_H + 150, d);
+    b.balloon(0, -280 + DOG_H + 220, d);
     b.hive(220, 250, 1);
-    return dome(0, -280, 120, 300);
+    return dome(0, -280, 120, 370);
   }),
   // 7: two hives, two dogs, a light ledge
   level((b) => {
@@ -77,15 +77,15 @@ export const STARTERS: Starter[] = [
     b.hive(230, 250, 1);
     return dome(0, -240, 170, 150, 0.3);
   }),
-  // 8: a ledge between spikes and a pool
+  // 8: a ledge between a stabber and a pool
   level((b) => {
-    b.slab('maskBrick', -320, -160, -340, -280);
-    b.slab('maskBrick', -20, 320, -340, -280);
-    b.pool('water', -90, -310, 140, 60);
-    b.dog(110, -280 + DOG_H);
-    b.spike(240, -260);
+    b.slab('maskBrick', -330, -190, -340, -280);
+    b.slab('maskBrick', -50, 340, -340, -280);
+    b.pool('water', -120, -310, 140, 60);
+    b.dog(70, -280 + DOG_H);
+    b.stab(270, -240);
     b.hive(-220, 230, -1);
-    return dome(110, -280, 105, 140);
+    return dome(70, -280, 100, 140);
   }),
   // 9: wooden blocks and a stabber
   level((b) => {
@@ -102,10 +102,10 @@ export const STARTERS: Starter[] = [
     b.slab('maskBrick', -320, 320, -340, -280);
     const d1 = b.dog(-160, -280 + DOG_H);
     b.dog(-50, -280 + DOG_H);
-    b.balloon(-160, -280 + DOG_H + 150, d1);
+    b.balloon(-160, -280 + DOG_H + 220, d1);
     b.box(200, -265, 160, 30, 0, false);
     b.hive(230, 250, 1);
-    return dome(-105, -280, 175, 300, 0.2);
+    return dome(-105, -280, 175, 370, 0.2);
   }),
 ];
 
