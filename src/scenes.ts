@@ -6,6 +6,8 @@ export const scenes: Record<string, SceneLoader> = {
   Splash: () => import('./hub/scenes/Splash'),
   WoodLoading: () => import('./hub/scenes/Loading').then((m) => m.buildWoodLoading),
   BubbleLoading: () => import('./hub/scenes/Loading').then((m) => m.buildBubbleLoading),
+  BubbleHead: () => import('./bubble/scenes/BubbleHeadScene'),
+  BubbleLevel: () => import('./bubble/scenes/BubbleLevelScene'),
   BoxLoading: () => import('./hub/scenes/Loading').then((m) => m.buildBoxLoading),
   BoxMenu: () => import('./pushbox/scenes/BoxMenuScene'),
   // the reduced home (CommonSettings.BOX_HEAD): the push-box chapter list

@@ -523,4 +523,19 @@ const spot: GameBlock = {
   guideShare: 0.3,
 };
 
-export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, spot, hanzi, slatrix, toilet];
+const bubble: GameBlock = {
+  game: 'bubble',
+  scenes: ['BubbleHead', 'BubbleLevel'],
+  keys: [
+    { key: /^vek_bubble_current_level$/, check: whole(0, 160) },
+    { key: /^vek_bubble_gold$/, check: whole(0, 1_000_000_000) },
+    // "index,finishInfo,maxScore,starNum"
+    { key: /^vek_bubble_level(\d+)$/, check: (v, key) => (new RegExp(`^${/\d+$/.exec(key)![0]},[01],\\d+,[0-3]$`).test(v) ? null : 'not a level record') },
+    { key: /^vek_bubble_(line|mul|bomb|steel)_lock$/, check: bool },
+    { key: /^vek_bubble_(line|mul|bomb|steel)_num$/, check: whole(0, 1_000_000) },
+  ],
+  // the play scene lands in a later step
+  warnings: [/scene "BubbleGame" is not registered/],
+};
+
+export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, spot, hanzi, slatrix, toilet, bubble];

@@ -24,6 +24,5 @@ export function loadingScene(name: string, background: string, caption: string):
 }
 
 export const buildWoodLoading = (): Node => loadingScene('WoodLoading', 'wood/img/loading_bg', '载入中...');
-// the bubble shooter has no loading picture of its own yet: the hub's cover stands in
-export const buildBubbleLoading = (): Node => loadingScene('BubbleLoading', 'common/loading_bg', '载入中....');
+export const buildBubbleLoading = (): Node => loadingScene('BubbleLoading', 'bubble/loading_bg', '载入中....');
 export const buildBoxLoading = (): Node => loadingScene('BoxLoading', 'pushbox/img/loading_bg', '载入中....');
