@@ -38,4 +38,6 @@ export const scenes: Record<string, SceneLoader> = {
   MatchesNumber: () => import('./matches/scenes/MatchesNumberScene'),
   MatchesFigure: () => import('./matches/scenes/MatchesFigureScene'),
   ToiletGame: () => import('./toilet/scenes/ToiletGameScene'),
+  ScrewHead: () => import('./screw/scenes/ScrewHeadScene'),
+  ScrewGame: () => import('./screw/scenes/ScrewGameScene'),
 };

@@ -473,6 +473,51 @@ const toilet: GameBlock = {
   guideShare: 0.3,
 };
 
+interface ScrewController {
+  holesState: number[];
+  holeNodes: Node[];
+  isLoading: boolean;
+  isFinish: boolean;
+  isPause: boolean;
+  hasScrewOut: boolean;
+  node: Node;
+}
+
+/** The screw puzzle: the guide lifts a screw and puts it into an open hole. */
+const screw: GameBlock = {
+  game: 'screw',
+  scenes: ['ScrewHead', 'ScrewGame'],
+  keys: [
+    { key: /^vek_screw_current_level$/, check: whole(-5, 75) },
+    { key: /^vek_screw_coin$/, check: whole(0, 100_000_000) },
+    { key: /^vek_screw_failtime$/, check: whole(0, 1_000_000) },
+    { key: /^vek_screw_prop_(undo|driver|replay)$/, check: whole(-1, 1) },
+  ],
+  // a stage file that is not there yet leaves the stage unbuilt
+  warnings: [/^load failed: failed to load text "screw\/levels\/lev\d+"/],
+  prepare(_scene, draw) {
+    if (draw() < 0.6) Game.putInteger('screw_current_level', Math.floor(draw() * 66) - 2);
+    if (draw() < 0.5) Game.putInteger('screw_coin', Math.floor(draw() * 400));
+    for (const k of ['undo', 'driver', 'replay']) if (draw() < 0.5) Game.putInteger('screw_prop_' + k, 0);
+  },
+  async guide(p) {
+    const g = controllerWith<ScrewController>(p, 'holesState', 'holeNodes', 'screwInOut');
+    if (!g || g.isLoading || g.isFinish || g.isPause) return false;
+    const screws = g.node.getChildByName('screws')?.children ?? [];
+    const open = g.holesState.map((s, i) => (s === 0 ? i : -1)).filter((i) => i >= 0);
+    if (!screws.length || !open.length) return false;
+    const s = screws[Math.floor(p.rnd.next() * screws.length)]!;
+    const top = s.getChildByName('screw_top');
+    if (!top || !s.activeInHierarchy || Math.abs(s.x) > 360) return false;
+    if (!g.hasScrewOut) await p.tapNode(top);
+    await p.idle(0.2);
+    await p.tapNode(g.holeNodes[open[Math.floor(p.rnd.next() * open.length)]!]!);
+    await p.idle(1);
+    return true;
+  },
+  guideShare: 0.3,
+};
+
 /**
  * Every game, one block each. A new game adds its block here as it lands: its scenes (each scene
  * registered in src/scenes.ts must be listed in exactly one block), its stored keys with their
@@ -538,4 +583,4 @@ const bubble: GameBlock = {
   warnings: [/scene "BubbleGame" is not registered/],
 };
 
-export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, spot, hanzi, slatrix, toilet, bubble];
+export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, spot, hanzi, slatrix, toilet, screw, bubble];

@@ -15,8 +15,10 @@ import { slatrix } from './sets/slatrix';
 import { matches } from './sets/matches';
 import { hanzi } from './sets/hanzi';
 import { toilet } from './sets/toilet';
+import { dog } from './sets/dog';
 import { word } from './sets/word';
 import { bubble } from './sets/bubble';
+import { screw } from './sets/screw';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const RES = join(ROOT, 'resources');
@@ -29,7 +31,7 @@ export const FORMAT: Format = 'png';
 
 export async function collect(): Promise<Picture[]> {
   const glyphs = await loadGlyphs('0123456789/+×');
-  const all = [...commonUi(glyphs), ...hub(), ...pushbox(glyphs), ...wood(glyphs), ...slatrix(glyphs), ...matches(), ...hanzi(), ...toilet(), ...word(), ...bubble(glyphs)];
+  const all = [...commonUi(glyphs), ...hub(), ...pushbox(glyphs), ...wood(glyphs), ...slatrix(glyphs), ...matches(), ...hanzi(), ...toilet(), ...dog(), ...word(), ...bubble(glyphs), ...screw()];
   const seen = new Set<string>();
   for (const p of all) {
     if (seen.has(p.path)) throw new Error(`picture drawn twice: ${p.path}`);

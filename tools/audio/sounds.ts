@@ -116,6 +116,29 @@ function bubblePop(seed: number, pitch: number, gain = 0.6): ArrayLike<number> {
   return T(0.14).tone(0, 700 * pitch, 0.12, { decay: 0.04, slide: 1.9, gain, wave: 'sine' }).noise(0, 0.03, rng(seed), { cutoff: 0.6, decay: 0.01, gain: 0.2 }).normalise(0.7);
 }
 
+// The screw puzzle's music: a relaxed tune over a walking bass, 11.2 s that loop without a seam.
+function screwBgm(): ArrayLike<number> {
+  const beat = 0.35;
+  const t = T(32 * beat, true);
+  const tune = ['G4', 'C5', 'E5', 'D5', 'C5', 'A4', 'G4', '-', 'A4', 'C5', 'F5', 'E5', 'D5', 'C5', 'D5', '-',
+    'E5', 'G5', 'A5', 'G5', 'E5', 'C5', 'D5', 'E5', 'F5', 'E5', 'D5', 'B4', 'C5', '-', 'G4', '-'];
+  tune.forEach((n, i) => { if (n !== '-') t.tone(i * beat, note(n), beat * 1.5, { wave: 'triangle', decay: 0.22, gain: 0.2, partials: [[2, 0.18]] }); });
+  const bass = ['C3', 'A2', 'F2', 'G2'];
+  const bar = (32 * beat) / bass.length;
+  bass.forEach((n, i) => {
+    for (let k = 0; k < 4; k++) t.tone(i * bar + k * (bar / 4), note(n) * [1, 1.25, 1.5, 1.25][k]!, bar / 4, { decay: 0.2, gain: 0.28, partials: [[2, 0.2]] });
+  });
+  for (let i = 0; i < 32; i++) t.noise(i * beat, 0.03, rng(3100 + i), { cutoff: 0.7, decay: 0.008, gain: i % 2 ? 0.06 : 0.1 });
+  return t.normalise(0.55);
+}
+
+function screwTurn(seed: number, up: boolean): ArrayLike<number> {
+  const t = T(0.2);
+  for (let i = 0; i < 4; i++) t.noise(i * 0.04, 0.025, rng(seed + i), { cutoff: 0.8, decay: 0.008, gain: 0.5 });
+  t.tone(0, up ? 600 : 900, 0.18, { slide: up ? 1.6 : 0.6, decay: 0.06, wave: 'triangle', gain: 0.35 });
+  return t.normalise(0.6);
+}
+
 export const SOUNDS: Sound[] = [
   { path: 'word/audio/click', desc: 'button click of the word games and the hub', make: () => click() },
   { path: 'word/audio/select', desc: 'a tile chosen or a key typed in the idiom games', make: () => T(0.1).tone(0, 880, 0.09, { decay: 0.03, slide: 1.2, wave: 'triangle', gain: 0.6 }).normalise(0.6) },
@@ -219,4 +242,19 @@ export const SOUNDS: Sound[] = [
   { path: 'bubble/audio/sound_success', desc: 'a level passed', make: () => fanfare([['C5', 0, 0.11], ['E5', 0.11, 0.11], ['G5', 0.22, 0.11], ['C6', 0.33, 0.45]], ['C4', 'E4', 'G4'], 0.33, 1.3) },
   { path: 'bubble/audio/sound_target_get', desc: 'a bird or star reaches the counter', make: () => chime(['G5', 'D6'], 0.05, 0.12) },
   { path: 'bubble/audio/sound_thunder', desc: 'a thunder row or the top cleared', make: () => fx('explosion', 51, { p_env_sustain: 0.3, p_env_decay: 0.5, p_base_freq: 0.5 }) },
+  { path: 'screw/audio/click', desc: 'screw puzzle button click', make: () => click(1.05) },
+  { path: 'screw/audio/bgm', desc: 'screw puzzle music, plays looped (seamless, 11.2 s)', make: screwBgm },
+  { path: 'screw/audio/destroy_bar', desc: 'a board fell out below the screen', make: () => T(0.35).noise(0, 0.3, rng(3201), { cutoff: 0.35, decay: 0.1, gain: 0.7 }).tone(0, 200, 0.3, { slide: 0.5, decay: 0.1, gain: 0.5 }).normalise(0.7) },
+  { path: 'screw/audio/wood_slight', desc: 'boards knocking together', make: () => wood(3301, 1.3, 0.1) },
+  { path: 'screw/audio/screw_back', desc: 'a screw refused by a covered hole', make: () => T(0.3).tone(0, 300, 0.12, { wave: 'square', decay: 0.05, gain: 0.3 }).tone(0.13, 220, 0.15, { wave: 'square', decay: 0.07, gain: 0.3 }).normalise(0.55) },
+  { path: 'screw/audio/screwout', desc: 'a screw turned out of its hole', make: () => screwTurn(3401, true) },
+  { path: 'screw/audio/screwin', desc: 'a screw turned into a hole', make: () => screwTurn(3501, false) },
+  { path: 'screw/audio/break', desc: 'the screwdriver takes a screw away', make: () => fx('explosion', 61, { p_env_sustain: 0.1, p_env_decay: 0.25, p_base_freq: 0.6 }) },
+  { path: 'screw/audio/back', desc: 'the undo prop', make: () => T(0.3).tone(0, 900, 0.25, { slide: 0.5, decay: 0.08, wave: 'triangle', gain: 0.5 }).normalise(0.6) },
+  { path: 'screw/audio/fly', desc: 'the start banner flies in', make: () => T(0.5).noise(0, 0.5, rng(3601), { cutoff: 0.05, cutoffEnd: 0.4, attack: 0.2, decay: 0.15, gain: 0.8 }).normalise(0.55) },
+  { path: 'screw/audio/alarm', desc: 'the hard stage is announced', make: () => T(1.2).tone(0, 880, 0.25, { wave: 'square', decay: 0.2, gain: 0.25 }).tone(0.3, 660, 0.25, { wave: 'square', decay: 0.2, gain: 0.25 }).tone(0.6, 880, 0.25, { wave: 'square', decay: 0.2, gain: 0.25 }).tone(0.9, 660, 0.25, { wave: 'square', decay: 0.2, gain: 0.25 }).normalise(0.55) },
+  { path: 'screw/audio/win', desc: 'a stage cleared', make: () => fanfare([['G4', 0, 0.1], ['C5', 0.1, 0.1], ['E5', 0.2, 0.1], ['G5', 0.3, 0.4]], ['C4', 'E4', 'G4'], 0.3, 1.3) },
+  { path: 'screw/audio/fail', desc: 'time is up', make: () => chime(['G4', 'E4', 'C4'], 0.16, 0.22, 'triangle') },
+  { path: 'screw/audio/countdown', desc: 'each of the last nine seconds', make: () => T(0.08).tone(0, 1100, 0.05, { decay: 0.015, wave: 'square', gain: 0.35 }).normalise(0.5) },
+  { path: 'screw/audio/coin_gain', desc: 'coins arrived at the coin bar', make: () => fx('pickupCoin', 71) },
 ];
