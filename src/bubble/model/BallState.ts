@@ -31,6 +31,8 @@ export class BallState {
   rotationAngle = 0;
   /** Spin of an axis bubble, degrees a frame. */
   angleRate = 0;
+  /** Scratch stamp of the searches (connectivity, bump). */
+  seen = 0;
 
   constructor(code: number) { this.code = code; }
 

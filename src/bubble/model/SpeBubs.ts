@@ -2,7 +2,7 @@
  * One code per special kind. Codes that level files place are fixed by the files (46, 50, 70, 71)
  * or chosen among the pictured codes; the kinds no level holds sit outside every colour family.
  */
-export const SpeBubs = Object.freeze({
+const values = {
   ques: 27,
   bubIce: 32,
   wood: 33,
@@ -34,4 +34,6 @@ export const SpeBubs = Object.freeze({
   ice_s: 58,
   bubV: 59,
   bubV_s: 63,
-});
+};
+
+export const SpeBubs: { readonly [K in keyof typeof values]: number } = Object.freeze(values);

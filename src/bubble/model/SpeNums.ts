@@ -1,5 +1,5 @@
 /** The bubble shooter's numbers; colour families are blocks of `baseLast` codes. */
-export const SpeNums = Object.freeze({
+const values = {
   baseFirst: 1,
   baseLast: 5,
   splitFirst: 6,
@@ -24,4 +24,6 @@ export const SpeNums = Object.freeze({
   steel_line: 0,
   /** Pixels per second of the grid's opening rise. */
   moveup_speed: 800,
-});
+};
+
+export const SpeNums: { readonly [K in keyof typeof values]: number } = Object.freeze(values);

@@ -9,3 +9,6 @@ export { getLevelScore, ScoreToStars, starsOf, barStep } from './Score';
 export * from './Geometry';
 export { BallState, Flight, spinStep, orbitStep, attachToAxis, crossesWall, flightStep, predictX, predictY } from './BallState';
 export { MoveBy } from './MoveBy';
+export { BubblePlay, TIMES } from './BubblePlay';
+export type { RandomSource } from './BubblePlay';
+export type { BubbleEvent, BubbleEventType } from './Events';
