@@ -19,6 +19,8 @@ export class Mask extends Component {
   segments = 64;
   /** Polygon points in the node's space, for GRAPHICS_STENCIL. */
   polygon: Vec2[] = [];
+  /** Further polygons for GRAPHICS_STENCIL; the shape is the union of all of them. */
+  polygons: Vec2[][] = [];
   alphaThreshold = 0.1;
 
   onAttach(): void { ensureUITransform(this.node); }
@@ -30,7 +32,7 @@ export class Mask extends Component {
   /** Whether a point in the node's space lies in the mask shape (before inversion). */
   containsLocal(p: { x: number; y: number }): boolean {
     if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) return false;
-    if (this.type === MaskType.GRAPHICS_STENCIL) return pointInPolygon(p, this.polygon);
+    if (this.type === MaskType.GRAPHICS_STENCIL) return pointInPolygon(p, this.polygon) || this.polygons.some((q) => pointInPolygon(p, q));
     const ui = this.node.uiTransform;
     if (!ui) return false;
     const r = ui.localRect;

@@ -88,13 +88,15 @@ export class MaskDrawer implements Drawer {
     }
     this.releaseFrame(ctx);
     const key = m.type === MaskType.GRAPHICS_STENCIL
-      ? `p:${m.polygon.map((p) => `${p.x},${p.y}`).join(';')}`
+      ? `p:${[m.polygon, ...m.polygons].map((q) => q.map((p) => `${p.x},${p.y}`).join(';')).join('|')}`
       : `${m.type}:${x0},${y0},${w},${h},${m.segments}`;
     if (key !== this.key) {
       this.key = key;
       const g = this.shapeG.clear();
       if (m.type === MaskType.GRAPHICS_STENCIL) {
-        if (m.polygon.length >= 3) g.poly(m.polygon.flatMap((p) => [p.x, p.y]), true).fill({ color: 0xffffff });
+        for (const q of [m.polygon, ...m.polygons]) {
+          if (q.length >= 3) g.poly(q.flatMap((p) => [p.x, p.y]), true).fill({ color: 0xffffff });
+        }
       } else if (m.type === MaskType.ELLIPSE) {
         const n = Math.max(8, Math.floor(m.segments) || 64);
         const pts: number[] = [];
