@@ -15,7 +15,7 @@ import { Game } from '../toolkit/Game';
 import { CommonSettings } from '../toolkit/CommonSettings';
 import { scenes } from '../scenes';
 
-const GAMES = ['Wood10Game', 'ZhaoCha', 'HanGame', 'WordOne', 'ArticleGame', 'IdiomGame1', 'IdiomGame2', 'BoxMenu', 'WordHead'];
+const GAMES = ['Wood10Game', 'ZhaoCha', 'HanGame', 'WordOne', 'ArticleGame', 'IdiomGame1', 'IdiomGame2', 'BoxMenu', 'WordHead', 'ScrewHead'];
 
 let h: Harness;
 let bridge: RecordingAdUtils;
@@ -238,12 +238,19 @@ describe('hub entries', () => {
   });
 
   it('stays usable when a game is not in the build', async () => {
+    // the dog entry's scene is left out of this boot's stand-ins
     await openHub();
-    await tapEntry('mode_screw');
+    await tapEntry('mode_dog');
     expect(await follow()).toEqual(['MainHead']);
-    expect(h.warnings.some((w) => w.includes('ScrewHead'))).toBe(true);
+    expect(h.warnings.some((w) => w.includes('DogHead'))).toBe(true);
     await tapEntry('mode_box');
     expect(await follow()).toEqual(['MainHead', 'BoxMenu']);
+  });
+
+  it('opens the screw puzzle\'s menu', async () => {
+    await openHub();
+    await tapEntry('mode_screw');
+    expect(await follow()).toEqual(['MainHead', 'ScrewHead']);
   });
 
   it('hides the hint arrow once a finger leaves the list', async () => {
