@@ -12,3 +12,5 @@ export { MoveBy } from './MoveBy';
 export { BubblePlay, TIMES } from './BubblePlay';
 export type { RandomSource } from './BubblePlay';
 export type { BubbleEvent, BubbleEventType } from './Events';
+export { AimDots, placeAimDots, dotPicture, DOT_COUNT, DELTA_D, BALL_NUM_OFFSET } from './AimDots';
+export { seeded, fixedRandom, levelOf } from './Fixture';
