@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveDir, type StaticServer } from '../e2e/server';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const OUT = join(ROOT, 'dist-bench');
+const OUT = join(ROOT, process.env.BENCH_DIST ?? 'dist-bench');
 const STARTUP_BUDGET_MS = 1000;
 const STARTUP_JS_BUDGET_KB = 300;
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 7;

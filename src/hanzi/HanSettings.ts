@@ -1,12 +1,13 @@
 import { Game } from '../toolkit/Game';
+import { HanStages } from './HanStages';
 
 /**
  * What the two character games share: scene names, stored counters, the account-deletion reset,
  * sounds, puzzle kinds, pair colours and the run-long caches of their two data files.
  */
 export class HanSettings {
-  static readonly STAGE_GAME_ARTICLE = 'ArticleGame';
-  static readonly STAGE_GAME_MIX = 'HanGame';
+  static readonly STAGE_GAME_ARTICLE = HanStages.STAGE_GAME_ARTICLE;
+  static readonly STAGE_GAME_MIX = HanStages.STAGE_GAME_MIX;
   static readonly FOLD_PATH = 'hanzi/';
 
   static readonly ARTICLE_MODE = 0;
@@ -18,8 +19,8 @@ export class HanSettings {
     '#71f5e7', '#a883f5', '#b0cded', '#c1de68', '#76df68', '#fbe456', '#6ac9db', '#f78a87', '#fc7dc0', '#f3bbec',
   ];
 
-  static readonly KEY_WORD_LEVEL = 'han_word_level';
-  static readonly KEY_ART_LEVEL = 'han_art_level';
+  static readonly KEY_WORD_LEVEL = HanStages.KEY_WORD_LEVEL;
+  static readonly KEY_ART_LEVEL = HanStages.KEY_ART_LEVEL;
 
   // ---- run-long caches ------------------------------------------------------------------------
 
@@ -52,10 +53,7 @@ export class HanSettings {
   static setArticleLevel(n: number): void { Game.putInteger(HanSettings.KEY_ART_LEVEL, n); }
 
   /** Account deletion: both counters back to 0. */
-  static resetAll(): void {
-    HanSettings.setArticleLevel(0);
-    HanSettings.setWordLevel(0);
-  }
+  static resetAll(): void { HanStages.resetAll(); }
 
   static playSound(name: string): void { Game.playSound(HanSettings.FOLD_PATH + 'audio/' + name); }
   static playBtnDown(): void { HanSettings.playSound('click'); }

@@ -7,16 +7,16 @@ import { ScrollView } from '../engine/ui/ScrollView';
 import { adUtils } from '../platform/adUtils';
 import { Game } from '../toolkit/Game';
 import { CommonSettings } from '../toolkit/CommonSettings';
-import { WordSettings } from '../word/WordSettings';
-import { HanSettings } from '../hanzi/HanSettings';
+import { WordStages } from '../word/WordStages';
+import { HanStages } from '../hanzi/HanStages';
 import { BubbleSettings } from '../bubble/BubbleSettings';
-import { WoodSettings } from '../wood/WoodSettings';
-import { SlatrixSettings } from '../slatrix/SlatrixSettings';
+import { WoodStages } from '../wood/WoodStages';
+import { SlatrixStages } from '../slatrix/SlatrixStages';
 import { ScrewSettings } from '../screw/ScrewSettings';
 import { DogSettings } from '../dog/DogSettings';
-import { ToiletSettings } from '../toilet/ToiletSettings';
-import { PushBoxSettings } from '../pushbox/PushBoxSettings';
-import { MatchesSettings } from '../matches/MatchesSettings';
+import { ToiletStages } from '../toilet/ToiletStages';
+import { PushBoxStages } from '../pushbox/PushBoxStages';
+import { MatchesStages } from '../matches/MatchesStages';
 import { Splash } from './Splash';
 
 /** An entry of the list and the scene it opens. */
@@ -51,28 +51,28 @@ export class MainHead extends Component {
 
   constructor() {
     super();
-    this.throughLoading = new Set([WoodSettings.STAGE_9GAME, WoodSettings.STAGE_10GAME, WoodSettings.STAGE_PUZZLE]);
+    this.throughLoading = new Set([WoodStages.STAGE_9GAME, WoodStages.STAGE_10GAME, WoodStages.STAGE_PUZZLE]);
     this.mode_list = [
-      { node: 'mode_zhaocha', scene: WordSettings.STAGE_ZHAOCHA_GAME },
-      { node: 'mode_spot', scene: WordSettings.STAGE_SPOT_MENU },
+      { node: 'mode_zhaocha', scene: WordStages.STAGE_ZHAOCHA_GAME },
+      { node: 'mode_spot', scene: WordStages.STAGE_SPOT_MENU },
       { node: 'mode_bubble', scene: BubbleSettings.STAGE_MENU },
-      { node: 'mode_blockn', scene: SlatrixSettings.STAGE_NUMBER_SELECT },
-      { node: 'mode_wood9', scene: WoodSettings.STAGE_9GAME },
+      { node: 'mode_blockn', scene: SlatrixStages.STAGE_NUMBER_SELECT },
+      { node: 'mode_wood9', scene: WoodStages.STAGE_9GAME },
       { node: 'mode_screw', scene: ScrewSettings.STAGE_MENU },
       { node: 'mode_dog', scene: DogSettings.STAGE_HEAD },
-      { node: 'mode_toilet', scene: ToiletSettings.STAGE_MAIN },
-      { node: 'mode_wood10', scene: WoodSettings.STAGE_10GAME },
-      { node: 'mode_wood_puzzle', scene: WoodSettings.STAGE_PUZZLE },
-      { node: 'mode_box', scene: PushBoxSettings.STAGE_MENU },
-      { node: 'mode_oneword', scene: WordSettings.STAGE_MENU },
-      { node: 'mode_zhaozi', scene: WordSettings.STAGE_ZHAOZI },
-      { node: 'mode_article', scene: HanSettings.STAGE_GAME_ARTICLE },
-      { node: 'mode_hanzi', scene: HanSettings.STAGE_GAME_MIX },
+      { node: 'mode_toilet', scene: ToiletStages.STAGE_MAIN },
+      { node: 'mode_wood10', scene: WoodStages.STAGE_10GAME },
+      { node: 'mode_wood_puzzle', scene: WoodStages.STAGE_PUZZLE },
+      { node: 'mode_box', scene: PushBoxStages.STAGE_MENU },
+      { node: 'mode_oneword', scene: WordStages.STAGE_MENU },
+      { node: 'mode_zhaozi', scene: WordStages.STAGE_ZHAOZI },
+      { node: 'mode_article', scene: HanStages.STAGE_GAME_ARTICLE },
+      { node: 'mode_hanzi', scene: HanStages.STAGE_GAME_MIX },
       // crossed on purpose: the entries were always wired so
-      { node: 'mode_idiom', scene: WordSettings.STAGE_IDIOM2_GAME },
-      { node: 'mode_blockr', scene: SlatrixSettings.STAGE_PUZZLE_SELECT },
-      { node: 'mode_idiom2', scene: WordSettings.STAGE_IDIOM1_GAME },
-      { node: 'mode_matches', scene: MatchesSettings.STAGE_HEAD },
+      { node: 'mode_idiom', scene: WordStages.STAGE_IDIOM2_GAME },
+      { node: 'mode_blockr', scene: SlatrixStages.STAGE_PUZZLE_SELECT },
+      { node: 'mode_idiom2', scene: WordStages.STAGE_IDIOM1_GAME },
+      { node: 'mode_matches', scene: MatchesStages.STAGE_HEAD },
     ];
   }
 
@@ -128,11 +128,11 @@ export class MainHead extends Component {
     const comment = bridge.isCommentOpen();
     const part = find('bg/part');
     const reduced: Array<[string, string, boolean]> = [
-      ['mode0', WordSettings.STAGE_ZHAOCHA_GAME, comment],
-      ['mode1', HanSettings.STAGE_GAME_MIX, comment],
-      ['mode2', WordSettings.STAGE_MAIN, comment],
-      ['mode3', HanSettings.STAGE_GAME_ARTICLE, comment],
-      ['mode4', WordSettings.STAGE_ZHAOCHA_GAME, !comment],
+      ['mode0', WordStages.STAGE_ZHAOCHA_GAME, comment],
+      ['mode1', HanStages.STAGE_GAME_MIX, comment],
+      ['mode2', WordStages.STAGE_MAIN, comment],
+      ['mode3', HanStages.STAGE_GAME_ARTICLE, comment],
+      ['mode4', WordStages.STAGE_ZHAOCHA_GAME, !comment],
     ];
     for (const [name, scene, shown] of reduced) {
       const node = part?.getChildByName(name);
@@ -170,7 +170,7 @@ export class MainHead extends Component {
     if (part) part.active = !allOpen;
     const full = find('bg/full');
     if (full) full.active = allOpen;
-    if (!allOpen) WordSettings.STAGE_MENU = CommonSettings.STAGE_HEAD;
+    if (!allOpen) WordStages.STAGE_MENU = CommonSettings.STAGE_HEAD;
 
     // 8
     const privacyDialog = find('dialogs/dialog_privacy');
@@ -226,8 +226,8 @@ export class MainHead extends Component {
         // the dialog promises that all progress and data go: every key of this app, then the
         // word and character games' reset values
         MainHead.clearStore();
-        WordSettings.resetAll();
-        HanSettings.resetAll();
+        WordStages.resetAll();
+        HanStages.resetAll();
         for (const refresh of this.switches) refresh();
         if (this.bridge.isAndroid()) this.bridge.showPrivacy(3);
         else this.bridge.showToast('账号注销成功', 2);
@@ -280,12 +280,12 @@ export class MainHead extends Component {
     // a switch that never lands (a failed load) must not leave the hub locked
     this.unschedule(this.unlock);
     this.scheduleOnce(this.unlock, MainHead.UNLOCK_AFTER);
-    if (throughLoading) Game.loadStage(scene, WoodSettings.STAGE_LOADING);
+    if (throughLoading) Game.loadStage(scene, WoodStages.STAGE_LOADING);
     else Game.setStage(scene);
   }
 
   playClick(): void {
-    WordSettings.playBtnDown();
+    WordStages.playBtnDown();
   }
 
   isAndroid(): boolean {

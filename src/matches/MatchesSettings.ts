@@ -1,4 +1,5 @@
 import { Game } from '../toolkit/Game';
+import { MatchesStages } from './MatchesStages';
 
 /** The matchstick puzzles' scene names, limits, stored counters and sounds. */
 export class MatchesSettings {
@@ -6,9 +7,9 @@ export class MatchesSettings {
   static readonly NUMBER_MAX_FIGURE_LEVEL = 1500;
   static readonly KEY_LEVEL = 'matches_Nlevel';
   static readonly KEY_LEVEL_FIGURE = 'matches_Flevel';
-  static readonly STAGE_HEAD = 'MatchesHead';
-  static readonly STAGE_NUMBER = 'MatchesNumber';
-  static readonly STAGE_FIGURE = 'MatchesFigure';
+  static readonly STAGE_HEAD = MatchesStages.STAGE_HEAD;
+  static readonly STAGE_NUMBER = MatchesStages.STAGE_NUMBER;
+  static readonly STAGE_FIGURE = MatchesStages.STAGE_FIGURE;
   static readonly FOLD_PATH = 'matches/';
 
   /** The click lives at the top of the resource folders. */

@@ -1,12 +1,13 @@
 import { Game } from '../toolkit/Game';
+import { PushBoxStages } from './PushBoxStages';
 import { PushBoxConstants } from './PushBoxConstants';
 
 /** The push-box game's scene names, limits, stored progress and sounds. */
 export class PushBoxSettings {
-  static readonly STAGE_MENU = 'BoxMenu';
-  static readonly STAGE_SELECT = 'BoxSelecet';
-  static readonly STAGE_GAME = 'BoxGame';
-  static readonly STAGE_LOADING = 'BoxLoading';
+  static readonly STAGE_MENU = PushBoxStages.STAGE_MENU;
+  static readonly STAGE_SELECT = PushBoxStages.STAGE_SELECT;
+  static readonly STAGE_GAME = PushBoxStages.STAGE_GAME;
+  static readonly STAGE_LOADING = PushBoxStages.STAGE_LOADING;
   static readonly MAX_LEVEL = PushBoxConstants.MAX_LEVEL;
   static readonly EVE_LEVEL = PushBoxConstants.EVE_LEVEL;
   static readonly FOLD_PATH = PushBoxConstants.FOLD_PATH;

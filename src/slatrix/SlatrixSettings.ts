@@ -1,15 +1,16 @@
 import { Game } from '../toolkit/Game';
+import { SlatrixStages } from './SlatrixStages';
 import { N3A, N3Q } from './NumberTables';
 import { BEST0, BEST1, HINT_DATA0 } from './SlatrixTables';
 import { SlatrixStars } from './SlatrixStars';
 
 /** The sliding puzzles' scene names, keys, stored progress, star rule, sounds and tables. */
 export class SlatrixSettings {
-  static readonly STAGE_NUMBER_SELECT = 'SlatrixNumberSelect';
-  static readonly STAGE_NUMBER = 'SlatrixNumber';
-  static readonly STAGE_PUZZLE_SELECT = 'SlatrixPuzzleSelect';
-  static readonly STAGE_PUZZLE_SELECT_PAGE = 'SlatrixPuzzleSelectPage';
-  static readonly STAGE_PUZZLE = 'SlatrixPuzzle';
+  static readonly STAGE_NUMBER_SELECT = SlatrixStages.STAGE_NUMBER_SELECT;
+  static readonly STAGE_NUMBER = SlatrixStages.STAGE_NUMBER;
+  static readonly STAGE_PUZZLE_SELECT = SlatrixStages.STAGE_PUZZLE_SELECT;
+  static readonly STAGE_PUZZLE_SELECT_PAGE = SlatrixStages.STAGE_PUZZLE_SELECT_PAGE;
+  static readonly STAGE_PUZZLE = SlatrixStages.STAGE_PUZZLE;
 
   static readonly FOLD_PATH = 'slatrix/';
   /** User-data key: the number puzzle's grid size, or the exit puzzle's level index. */

@@ -1,9 +1,10 @@
 import { Game } from '../toolkit/Game';
+import { ToiletStages } from './ToiletStages';
 
 /** The path-drawing puzzle: scene, limits, stored level and sounds. */
 export class ToiletSettings {
   static readonly MAX_LEVEL = 115;
-  static readonly STAGE_MAIN = 'ToiletGame';
+  static readonly STAGE_MAIN = ToiletStages.STAGE_MAIN;
   static readonly FOLD_PATH = 'toilet/';
   static readonly noCrossingObj = 'straight,curve,straightShort,straightWide,stone,spike,fire,shit';
   static readonly tips_level: readonly number[] = [1, 4, 9, 11, 13, 111];

@@ -1,4 +1,5 @@
 import { Game } from '../toolkit/Game';
+import { WoodStages } from './WoodStages';
 import { boxArray } from './model/BoxShapes';
 
 // the largest number below 1: a bar stored full (its chest still flying) opens at the next star
@@ -15,10 +16,10 @@ function whole(n: number, lo: number, hi: number): number {
  * mode flag takes true for the 9 x 9 game and false for the 10 x 10 game; the two never share a key.
  */
 export class WoodSettings {
-  static readonly STAGE_9GAME = 'Wood9Game';
-  static readonly STAGE_10GAME = 'Wood10Game';
-  static readonly STAGE_PUZZLE = 'WoodPuzzle';
-  static readonly STAGE_LOADING = 'WoodLoading';
+  static readonly STAGE_9GAME = WoodStages.STAGE_9GAME;
+  static readonly STAGE_10GAME = WoodStages.STAGE_10GAME;
+  static readonly STAGE_PUZZLE = WoodStages.STAGE_PUZZLE;
+  static readonly STAGE_LOADING = WoodStages.STAGE_LOADING;
 
   static readonly FOLD_PATH = 'wood/';
   static readonly PUZZLE_MAX_LEVEL = 300;

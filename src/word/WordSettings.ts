@@ -1,4 +1,3 @@
-import { engine } from '../engine/Engine';
 import { Game } from '../toolkit/Game';
 import type { WordData } from './WordData';
 import type { ZiData } from './ZiData';
@@ -6,6 +5,7 @@ import type { JieLongData } from './JieLongData';
 import type { StrokeData } from './StrokeData';
 import { SingleImage, type DiffRect } from './SingleImage';
 import { readGlyphs, readStrokeFiles, type StrokeTables } from './StrokeFiles';
+import { WordStages } from './WordStages';
 
 /** Picture number to the text that places its five patches ("1_105-86,2_1174-401,..."). */
 export type SpotTable = ReadonlyMap<number, string> | Readonly<Record<number, string>>;
@@ -18,18 +18,19 @@ const SPOT_ITEM = /^([1-5])_(\d+)-(\d+)$/;
  */
 export class WordSettings {
   /** Where the word games' way back to their menu leads; the hub may point it at itself for the run. */
-  static STAGE_MENU = 'WordHead';
-  static readonly STAGE_MAIN = 'WordOne';
-  static readonly STAGE_JIELONG = 'WordSolitaire';
-  static readonly STAGE_ZHAOZI = 'WordFindWord';
-  static readonly STAGE_IDIOM1_GAME = 'IdiomGame1';
-  static readonly STAGE_IDIOM2_GAME = 'IdiomGame2';
-  static readonly STAGE_SPOT_MENU = 'SpotMenu';
-  static readonly STAGE_SPOT_SELECT = 'SpotSelect';
-  static readonly STAGE_SPOT_GAME = 'SpotGame';
-  static readonly STAGE_ZHAOCHA_GAME = 'ZhaoCha';
+  static get STAGE_MENU(): string { return WordStages.STAGE_MENU; }
+  static set STAGE_MENU(name: string) { WordStages.STAGE_MENU = name; }
+  static readonly STAGE_MAIN = WordStages.STAGE_MAIN;
+  static readonly STAGE_JIELONG = WordStages.STAGE_JIELONG;
+  static readonly STAGE_ZHAOZI = WordStages.STAGE_ZHAOZI;
+  static readonly STAGE_IDIOM1_GAME = WordStages.STAGE_IDIOM1_GAME;
+  static readonly STAGE_IDIOM2_GAME = WordStages.STAGE_IDIOM2_GAME;
+  static readonly STAGE_SPOT_MENU = WordStages.STAGE_SPOT_MENU;
+  static readonly STAGE_SPOT_SELECT = WordStages.STAGE_SPOT_SELECT;
+  static readonly STAGE_SPOT_GAME = WordStages.STAGE_SPOT_GAME;
+  static readonly STAGE_ZHAOCHA_GAME = WordStages.STAGE_ZHAOCHA_GAME;
 
-  static readonly FOLD_PATH = 'word/';
+  static readonly FOLD_PATH = WordStages.FOLD_PATH;
 
   /** Chaptered spot levels; the word menu lowers it to 80 off Android for the run. */
   static MAX_LEVEL = 480;
@@ -38,16 +39,16 @@ export class WordSettings {
   static readonly ZHAOCHA_ORIGINAL_LEVELS = 100;
   static readonly SPOT_SOURCE_FIRST_LEVEL = 2;
 
-  static readonly KEY_LEVEL = 'word_level';
-  static readonly KEY_JIELONG_LEVEL = 'word_jielongLevel';
-  static readonly KEY_ZHAOZI_LEVEL = 'word_zhaoziLevel';
-  static readonly KEY_IDIOM1_LEVEL = 'word_idiom1_level';
-  static readonly KEY_IDIOM2_LEVEL = 'word_idiom2_level';
-  static readonly KEY_ZHAOCHA_LEVEL = 'word_zhaocha_level';
-  static readonly KEY_SPOT_LEVEL = 'word_spot_level';
-  static readonly KEY_SPOT_RATE = 'word_spot_rate';
-  static readonly KEY_TIP_NUM = 'word_tip_num';
-  static readonly KEY_ANSWERED_WORDS = 'word_answeredWords';
+  static readonly KEY_LEVEL = WordStages.KEY_LEVEL;
+  static readonly KEY_JIELONG_LEVEL = WordStages.KEY_JIELONG_LEVEL;
+  static readonly KEY_ZHAOZI_LEVEL = WordStages.KEY_ZHAOZI_LEVEL;
+  static readonly KEY_IDIOM1_LEVEL = WordStages.KEY_IDIOM1_LEVEL;
+  static readonly KEY_IDIOM2_LEVEL = WordStages.KEY_IDIOM2_LEVEL;
+  static readonly KEY_ZHAOCHA_LEVEL = WordStages.KEY_ZHAOCHA_LEVEL;
+  static readonly KEY_SPOT_LEVEL = WordStages.KEY_SPOT_LEVEL;
+  static readonly KEY_SPOT_RATE = WordStages.KEY_SPOT_RATE;
+  static readonly KEY_TIP_NUM = WordStages.KEY_TIP_NUM;
+  static readonly KEY_ANSWERED_WORDS = WordStages.KEY_ANSWERED_WORDS;
 
   // ---- run-long caches: filled once by the scene that first needs them, never cleared ----------
 
@@ -123,33 +124,13 @@ export class WordSettings {
    * Account deletion: the level counters back to their start, every answered-character key and
    * every per-level star key removed. Hint count, sound switches and other games stay.
    */
-  static resetAll(): void {
-    WordSettings.setWordLevel(1);
-    WordSettings.setJielongLevel(1);
-    WordSettings.setZhaoziLevel(1);
-    WordSettings.setZhaochaLevel(0);
-    WordSettings.setSpotLevel(0);
-    WordSettings.setIdiom1Level(1);
-    WordSettings.setIdiom2Level(1);
-
-    const store = engine.storage;
-    const answered = Game.gameName + WordSettings.KEY_ANSWERED_WORDS;
-    const rate = Game.gameName + WordSettings.KEY_SPOT_RATE;
-    const doomed: string[] = [];
-    for (let i = 0; i < store.length; i++) {
-      const key = store.key(i);
-      if (key === null) continue;
-      if (key.startsWith(answered) || (key.startsWith(rate) && /^\d+$/.test(key.slice(rate.length)))) doomed.push(key);
-    }
-    // removing while enumerating by index would skip keys
-    for (const key of doomed) store.removeItem(key);
-  }
+  static resetAll(): void { WordStages.resetAll(); }
 
   // ---- sounds ---------------------------------------------------------------------------------
 
-  static playSound(name: string): void { Game.playSound(WordSettings.FOLD_PATH + 'audio/' + name, 1); }
+  static playSound(name: string): void { WordStages.playSound(name); }
   /** The button sound of every word game and of the hub. */
-  static playBtnDown(): void { WordSettings.playSound('click'); }
+  static playBtnDown(): void { WordStages.playBtnDown(); }
 
   // ---- data -----------------------------------------------------------------------------------
 

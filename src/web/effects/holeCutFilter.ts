@@ -3,23 +3,11 @@
 import { Filter, GlProgram, Matrix, UniformGroup, type Container } from 'pixi.js';
 import type { Material } from '../../engine/material';
 import { HoleCut } from '../../engine/material/HoleCut';
+import { FILTER_VERTEX } from './filterVertex';
 
 const scratch = new Matrix();
 
 const MAX = HoleCut.MAX_HOLES;
-
-const vertex = `in vec2 aPosition;
-out vec2 vTextureCoord;
-uniform vec4 uInputSize;
-uniform vec4 uOutputFrame;
-uniform vec4 uOutputTexture;
-void main(void) {
-  vec2 position = aPosition * uOutputFrame.zw + uOutputFrame.xy;
-  position.x = position.x * (2.0 / uOutputTexture.x) - 1.0;
-  position.y = position.y * (2.0 * uOutputTexture.z / uOutputTexture.y) - uOutputTexture.z;
-  gl_Position = vec4(position, 0.0, 1.0);
-  vTextureCoord = aPosition * (uOutputFrame.zw * uInputSize.zw);
-}`;
 
 const fragment = `in vec2 vTextureCoord;
 out vec4 finalColor;
@@ -67,7 +55,7 @@ export function createHoleCutFilter(): Filter {
     uHoles: { value: new Float32Array(4 * MAX), type: 'vec4<f32>', size: MAX },
   });
   return new Filter({
-    glProgram: GlProgram.from({ vertex, fragment, name: 'hole-cut' }),
+    glProgram: GlProgram.from({ vertex: FILTER_VERTEX, fragment, name: 'hole-cut' }),
     resources: { holeCut: uniforms },
     // at the screen's density, so the picture under the filter stays as sharp as without it
     resolution: 'inherit',

@@ -1,6 +1,7 @@
 import { Material } from '../../engine/material';
 import { applyMaterial } from '../effects/applyMaterial';
-import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture as PixiTexture } from 'pixi.js';
+import { createGreyFilter } from '../effects/greyFilter';
+import { Container, type Filter, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture as PixiTexture } from 'pixi.js';
 import type { Node } from '../../engine/Node';
 import type { SpriteFrame, Texture } from '../../engine/assets';
 import { FillType, Sprite, SpriteType } from '../../engine/ui/Sprite';
@@ -9,12 +10,9 @@ import type { Drawer, RenderContext } from './types';
 /** Pictures hold this many pixels per design unit (drawn for a device pixel ratio of 2). */
 export const ART_PIXELS_PER_UNIT = 2;
 
-let grey: ColorMatrixFilter | null = null;
-function greyFilter(): ColorMatrixFilter {
-  if (!grey) {
-    grey = new ColorMatrixFilter();
-    grey.greyscale(1, false);
-  }
+let grey: Filter | null = null;
+function greyFilter(): Filter {
+  grey ??= createGreyFilter();
   return grey;
 }
 
