@@ -8,7 +8,7 @@ import { turn } from './Geometry';
  */
 export class BallState {
   private static nextId = 1;
-  readonly id = BallState.nextId++;
+  readonly id: number;
   code: number;
   col = 0;
   row = 0;
@@ -34,7 +34,17 @@ export class BallState {
   /** Scratch stamp of the searches (connectivity, bump). */
   seen = 0;
 
-  constructor(code: number) { this.code = code; }
+  constructor(code: number, id = BallState.nextId++) {
+    this.code = code;
+    this.id = id;
+  }
+
+  /** The same ball (same id) with every field copied; `axis` is left to the caller to map. */
+  copy(): BallState {
+    const n = new BallState(this.code, this.id);
+    Object.assign(n, this);
+    return n;
+  }
 
   /** Unscaled box size: a large target covers its cell and the six around it. */
   get size(): number { return isSixBird(this.code) ? 3 * D : D; }

@@ -38,7 +38,19 @@ export const TIMES = Object.freeze({
 const SAMPLES = [0, 0.2, 0.4, 0.6, 0.8];
 const EPS = 1e-9;
 
-interface Timer { at: number; seq: number; fn: () => void; landing: boolean }
+type TimerKind = 'banner' | 'armed' | 'swapCodes' | 'swapped' | 'bonus' | 'bonusLand' | 'pass' | 'pop' | 'land' | 'bird' | 'gem' | 'gold' | 'star';
+
+/** A pending timed rule event, kept as data so that a play can be cloned with its timers. */
+interface Timer {
+  at: number;
+  seq: number;
+  kind: TimerKind;
+  ball: BallState | null;
+  n: [number, number, number, number];
+  flag: boolean;
+  /** A falling or bonus ball that scores on landing: the pass waits for it. */
+  landing: boolean;
+}
 
 /** A cell key: text keys ("3,10") are the scene's; the rules use one number per cell. */
 const key = (col: number, row: number): number => (row + 512) * 1024 + (col + 512);
@@ -253,24 +265,82 @@ export class BubblePlay {
   private setReady(): void {
     this.READY = true;
     this.events.push({ type: 'ready' });
-    this.later(TIMES.banner, () => {
-      this.ready();
-      this.GameStart = true;
-      this.events.push({ type: 'gameStart' });
-    });
+    this.later(TIMES.banner, 'banner');
   }
 
   // ---- clock ----------------------------------------------------------------------------------
 
-  private later(seconds: number, fn: () => void, landing = false): void {
-    const t: Timer = { at: this.time + seconds, seq: this.seq++, fn, landing };
+  private later(seconds: number, kind: TimerKind, ball: BallState | null = null, n0 = 0, n1 = 0, n2 = 0, n3 = 0, flag = false): void {
+    const landing = kind === 'land' || kind === 'bonus' || kind === 'bonusLand';
+    const t: Timer = { at: this.time + seconds, seq: this.seq++, kind, ball, n: [n0, n1, n2, n3], flag, landing };
     let i = this.timers.length;
     while (i > 0 && this.timers[i - 1]!.at > t.at) i--;
     this.timers.splice(i, 0, t);
   }
 
   private runTimers(): void {
-    while (this.timers.length > 0 && this.timers[0]!.at <= this.time + EPS) this.timers.shift()!.fn();
+    while (this.timers.length > 0 && this.timers[0]!.at <= this.time + EPS) this.fireTimer(this.timers.shift()!);
+  }
+
+  private fireTimer(t: Timer): void {
+    const [a, b, c, d] = t.n;
+    switch (t.kind) {
+      case 'banner':
+        this.ready();
+        this.GameStart = true;
+        this.events.push({ type: 'gameStart' });
+        break;
+      case 'armed': {
+        const s = t.ball!;
+        if (this.shot !== s || this.isShooting) return;
+        this.isReady = true;
+        this.events.push({ type: 'armed', id: s.id, code: s.code });
+        break;
+      }
+      case 'swapCodes':
+        this.nextCode = a;
+        if (this.shot === t.ball) t.ball!.code = b;
+        this.events.push({ type: 'swapCodes', shot: b, next: a });
+        break;
+      case 'swapped':
+        this.isSwapBall = false;
+        this.events.push({ type: 'swapped' });
+        break;
+      case 'bonus':
+        this.left_balls--;
+        this.sound('sound_bubComShoot');
+        this.events.push({ type: 'bonus', k: a });
+        this.later(TIMES.bonusFlight, 'bonusLand', null, a);
+        break;
+      case 'bonusLand':
+        this.sound('sound_bubDel');
+        this.events.push({ type: 'bonusLanded', k: a, points: this.addScore(10) });
+        break;
+      case 'pass':
+        this.tryPass();
+        break;
+      case 'pop':
+        this.popNow(t.ball!, a, b, c, t.flag, d);
+        break;
+      case 'land':
+        this.sound('sound_bubDel');
+        this.events.push({ type: 'landed', fallId: a, points: this.addScore(b) });
+        break;
+      case 'bird':
+        this.sound('sound_target_get');
+        this.events.push({ type: 'birdLanded', current: this.current_bird, target: this.target_bird });
+        break;
+      case 'gem':
+        this.events.push({ type: 'gemLanded' });
+        this.removeAllBalls();
+        break;
+      case 'gold':
+        this.events.push({ type: 'goldLanded', amount: SpeNums.EVERY_GOLD * this.goldRate });
+        break;
+      case 'star':
+        this.starLand();
+        break;
+    }
   }
 
   /** One frame: timers, the opening rise, the combo clock, the wheel, flights, the scroll, contacts. */
@@ -330,6 +400,40 @@ export class BubblePlay {
     if (!this.shoot(deg)) return false;
     for (let t = 0; t < max && this.isShooting; t += TIMES.dt) this.step();
     return true;
+  }
+
+  /**
+   * The whole play copied (grid, wheel, shooter, free balls, counters, pending timers) with its own
+   * random source: a bot tries a shot on the copy and throws it away. Ball ids stay the same.
+   */
+  clone(random: RandomSource): BubblePlay {
+    const c = Object.create(BubblePlay.prototype) as BubblePlay;
+    Object.assign(c, this);
+    const map = new Map<BallState, BallState>();
+    const cp = (b: BallState): BallState => {
+      let n = map.get(b);
+      if (!n) {
+        n = b.copy();
+        map.set(b, n);
+        n.axis = b.axis ? cp(b.axis) : null;
+      }
+      return n;
+    };
+    const w = c as unknown as Record<string, unknown>;
+    const grid = new Map<number, BallState>();
+    for (const [k, b] of this.grid) grid.set(k, cp(b));
+    w.grid = grid;
+    w.random = random;
+    w.fixedBalls = this.fixedBalls.map(cp);
+    w.connectedBalls = [];
+    w.shot = this.shot ? cp(this.shot) : null;
+    w.freeBalls = this.freeBalls.map(cp);
+    w.pool = this.pool.slice();
+    w.events = [];
+    w.six = new Array(12);
+    w.cell = { col: 0, row: 0 };
+    w.timers = this.timers.map((t) => ({ ...t, n: [...t.n], ball: t.ball ? cp(t.ball) : null }));
+    return c;
   }
 
   /** Whether timers (pops, falls, flights, the pass) are still pending. */
@@ -461,11 +565,7 @@ export class BubblePlay {
     this.isReady = false;
     this.events.push({ type: 'load', id: s.id, code });
     this.assemble();
-    this.later(TIMES.load, () => {
-      if (this.shot !== s || this.isShooting) return;
-      this.isReady = true;
-      this.events.push({ type: 'armed', id: s.id, code: s.code });
-    });
+    this.later(TIMES.load, 'armed', s);
   }
 
   /** `swapBall`: exchanges the shot and the next ball (codes read now, written after the fade). */
@@ -476,15 +576,8 @@ export class BubblePlay {
     const a = s.code;
     const b = this.nextCode;
     this.events.push({ type: 'swap' });
-    this.later(TIMES.swapHalf, () => {
-      this.nextCode = a;
-      if (this.shot === s) s.code = b;
-      this.events.push({ type: 'swapCodes', shot: b, next: a });
-    });
-    this.later(2 * TIMES.swapHalf, () => {
-      this.isSwapBall = false;
-      this.events.push({ type: 'swapped' });
-    });
+    this.later(TIMES.swapHalf, 'swapCodes', s, a, b);
+    this.later(2 * TIMES.swapHalf, 'swapped');
     return true;
   }
 
@@ -944,18 +1037,8 @@ export class BubblePlay {
     }
     this.events.push({ type: 'dropAll' });
     const n = this.left_balls;
-    for (let i = 0; i < n; i++) {
-      this.later(i * SpeNums.emit_time, () => {
-        this.left_balls--;
-        this.sound('sound_bubComShoot');
-        this.events.push({ type: 'bonus', k: i });
-        this.later(TIMES.bonusFlight, () => {
-          this.sound('sound_bubDel');
-          this.events.push({ type: 'bonusLanded', k: i, points: this.addScore(10) });
-        }, true);
-      }, true);
-    }
-    this.later(1 + (n + 1) * SpeNums.emit_time, () => this.tryPass());
+    for (let i = 0; i < n; i++) this.later(i * SpeNums.emit_time, 'bonus', null, i);
+    this.later(1 + (n + 1) * SpeNums.emit_time, 'pass');
   }
 
   /** The pass comes once every falling and bonus ball has landed, so their points count. */
@@ -963,7 +1046,7 @@ export class BubblePlay {
     let last = -1;
     for (const t of this.timers) if (t.landing) last = Math.max(last, t.at);
     if (last >= 0) {
-      this.later(last - this.time, () => this.tryPass());
+      this.later(last - this.time, 'pass');
       return;
     }
     this.passed = true;
@@ -1015,16 +1098,17 @@ export class BubblePlay {
       if (this.collected_star >= TARGET_STAR) this.isLockShoot = true;
     }
     this.events.push({ type: 'pop', id: b.id, col, row, code: b.code, delay: TIMES.pop * delay, units });
-    const fire = (): void => {
-      if (isFruit(b.code)) this.dropFruit(b);
-      this.removeFromGrid(b);
-      const points = this.addScore(units);
-      this.sound('sound_bubDel');
-      this.events.push({ type: 'popped', id: b.id, points, x: sx, y: sy });
-      if (star) this.addGetStarAnim(col);
-    };
-    if (delay === 0) fire();
-    else this.later(TIMES.pop * delay, fire);
+    if (delay === 0) this.popNow(b, units, sx, sy, star, col);
+    else this.later(TIMES.pop * delay, 'pop', b, units, sx, sy, col, star);
+  }
+
+  private popNow(b: BallState, units: number, sx: number, sy: number, star: boolean, col: number): void {
+    if (isFruit(b.code)) this.dropFruit(b);
+    this.removeFromGrid(b);
+    const points = this.addScore(units);
+    this.sound('sound_bubDel');
+    this.events.push({ type: 'popped', id: b.id, points, x: sx, y: sy });
+    if (star) this.addGetStarAnim(col);
   }
 
   /** `dropBubble`: a ball that lost its hold leaves the grid and its copy falls. */
@@ -1052,10 +1136,7 @@ export class BubblePlay {
     const duration = TIMES.hop + Math.max(0, h) / TIMES.fallSpeed;
     const fallId = ++this.fallSeq;
     this.events.push({ type: 'fall', id: b.id, fallId, code, x, y, duration, units });
-    this.later(duration, () => {
-      this.sound('sound_bubDel');
-      this.events.push({ type: 'landed', fallId, points: this.addScore(units) });
-    }, true);
+    this.later(duration, 'land', null, fallId, units);
   }
 
   private dropFruit(b: BallState): void {
@@ -1092,10 +1173,7 @@ export class BubblePlay {
     const duration = this.flight(x, y, TARGET_COUNTER_X, TARGET_COUNTER_Y, TIMES.flySpeed);
     this.removeFromGrid(b);
     this.events.push({ type: 'bird', id: b.id, code: b.code, x, y, duration });
-    this.later(duration, () => {
-      this.sound('sound_target_get');
-      this.events.push({ type: 'birdLanded', current: this.current_bird, target: this.target_bird });
-    });
+    this.later(duration, 'bird');
   }
 
   addGemAnim(col: number, row: number): void {
@@ -1107,10 +1185,7 @@ export class BubblePlay {
     const duration = this.flight(x, y, TARGET_COUNTER_X, TARGET_COUNTER_Y, TIMES.flySpeed) + TIMES.gemExtra;
     this.removeFromGrid(b);
     this.events.push({ type: 'gem', id: b.id, x, y, duration });
-    this.later(duration, () => {
-      this.events.push({ type: 'gemLanded' });
-      this.removeAllBalls();
-    });
+    this.later(duration, 'gem');
   }
 
   addGoldAnim(col: number, row: number): void {
@@ -1122,7 +1197,7 @@ export class BubblePlay {
     this.removeFromGrid(b);
     const duration = this.flight(x, y, GOLD_COUNTER_X, GOLD_COUNTER_Y, TIMES.flySpeed);
     this.events.push({ type: 'gold', id: b.id, x, y, duration });
-    this.later(duration, () => this.events.push({ type: 'goldLanded', amount: SpeNums.EVERY_GOLD * this.goldRate }));
+    this.later(duration, 'gold');
   }
 
   /** A row-0 pop's star flies to the counter at 400 units/s; the sixth to land wins. */
@@ -1131,17 +1206,19 @@ export class BubblePlay {
     const y = this.PANEL_TOP - D / 2 + this.panelY;
     const duration = this.flight(x, y, TARGET_COUNTER_X, TARGET_COUNTER_Y, TIMES.starSpeed);
     this.events.push({ type: 'star', col, x, y, duration });
-    this.later(duration, () => {
-      this.sound('sound_target_get');
-      this.display_collected_star++;
-      if (this.display_collected_star <= TARGET_STAR) this.events.push({ type: 'starCount', shown: this.display_collected_star });
-      if (this.display_collected_star >= TARGET_STAR && !this.isClearTop) {
-        this.isClearTop = true;
-        this.sound('sound_thunder');
-        this.events.push({ type: 'clearTop' });
-        this.removeAllBalls();
-      }
-    });
+    this.later(duration, 'star');
+  }
+
+  private starLand(): void {
+    this.sound('sound_target_get');
+    this.display_collected_star++;
+    if (this.display_collected_star <= TARGET_STAR) this.events.push({ type: 'starCount', shown: this.display_collected_star });
+    if (this.display_collected_star >= TARGET_STAR && !this.isClearTop) {
+      this.isClearTop = true;
+      this.sound('sound_thunder');
+      this.events.push({ type: 'clearTop' });
+      this.removeAllBalls();
+    }
   }
 
   // ---- special bubbles ------------------------------------------------------------------------

@@ -414,3 +414,26 @@ describe('shooter', () => {
     expect(p.isFinished).toBe(true);
   });
 });
+
+describe('clone', () => {
+  it('plays on exactly as the original would, and leaves the original alone', () => {
+    const mk = (): BubblePlay => new BubblePlay(levelOf([full(1), full(2), full(3), full(1), full(2)], 40), 0, seeded(5));
+    const a = mk();
+    const b = mk();
+    for (let i = 0; i < 3; i++) { a.waitReady(); a.fire(60 + 20 * i); b.waitReady(); b.fire(60 + 20 * i); }
+    // mid-resolution: pops and falls pending
+    expect(a.busy()).toBe(true);
+    const r1 = seeded(9);
+    const r2 = seeded(9);
+    const c = a.clone(r1);
+    (b as any).random = r2; // b continues as the clone should
+    for (let i = 0; i < 3; i++) { c.waitReady(); c.fire(45 + 30 * i); b.waitReady(); b.fire(45 + 30 * i); }
+    c.run(3);
+    b.run(3);
+    expect(c.current_score).toBe(b.current_score);
+    expect([...c.grid.keys()]).toEqual([...b.grid.keys()]);
+    expect([...c.grid.values()].map((x) => x.code)).toEqual([...b.grid.values()].map((x) => x.code));
+    // the original did not move
+    expect(a.left_balls).toBe(37);
+  });
+});
