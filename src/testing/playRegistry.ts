@@ -518,6 +518,45 @@ const screw: GameBlock = {
   guideShare: 0.3,
 };
 
+interface DogController { level: number; phase: string; drawCanvas: unknown }
+
+/** The bee-defence puzzle: the guide traces the level's hint stroke as a finger would. */
+const dog: GameBlock = {
+  game: 'dog',
+  scenes: ['DogHead', 'DogMenu', 'DogSelecet', 'DogGame'],
+  keys: [
+    { key: /^vek_dog_level$/, check: whole(1, 301) },
+    { key: /^vek_dog_rate([1-9]|[1-9]\d|[12]\d\d|300)$/, check: whole(0, 3) },
+  ],
+  warnings: [/^dog (level|hint|preview) \d+/],
+  prepare(scene, draw) {
+    if (draw() < 0.6) Game.putInteger('dog_level', 1 + Math.floor(draw() * 301));
+    if (draw() < 0.5) for (let n = 1; n <= 30; n++) Game.putInteger('dog_rate' + n, Math.floor(draw() * 4));
+    if (scene === 'DogGame') Game.setUserData('level', draw() < 0.7 ? 1 + Math.floor(draw() * 10) : Math.floor(draw() * 320) - 5);
+    if (scene === 'DogSelecet') Game.setUserData('menuLevel', Math.floor(draw() * 32) - 1);
+  },
+  async guide(p) {
+    const g = controllerWith<DogController>(p, 'drawCanvas', 'phase', 'loadMap');
+    if (!g || g.phase !== 'drawing') return false;
+    const k = Math.floor((g.level - 1) / 20);
+    const file = join(RESOURCES, 'dog', 'tips', `level${k}`, `level${g.level}.json`);
+    if (!existsSync(file)) return false;
+    const hint = JSON.parse(readFileSync(file, 'utf8')) as Array<{ x: number; y: number }>;
+    if (!hint.length) return false;
+    p.h.touchStart(hint[0]!.x + 360, hint[0]!.y + 640);
+    for (let i = 1; i < hint.length; i++) {
+      const a = hint[i - 1]!, b = hint[i]!;
+      const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 10));
+      for (let s = 1; s <= n; s++) p.h.touchMove(a.x + ((b.x - a.x) * s) / n + 360, a.y + ((b.y - a.y) * s) / n + 640);
+    }
+    const last = hint[hint.length - 1]!;
+    p.h.touchEnd(last.x + 360, last.y + 640);
+    await p.idle(0.5);
+    return true;
+  },
+  guideShare: 0.3,
+};
+
 /**
  * Every game, one block each. A new game adds its block here as it lands: its scenes (each scene
  * registered in src/scenes.ts must be listed in exactly one block), its stored keys with their
@@ -583,4 +622,4 @@ const bubble: GameBlock = {
   warnings: [/scene "BubbleGame" is not registered/],
 };
 
-export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, spot, hanzi, slatrix, toilet, screw, bubble];
+export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, spot, hanzi, slatrix, toilet, screw, bubble, dog];

@@ -139,6 +139,33 @@ function screwTurn(seed: number, up: boolean): ArrayLike<number> {
   return t.normalise(0.6);
 }
 
+// The bee-defence music: a sunny tune over a bouncing bass, 12.8 s that loop without a seam.
+function dogBgm(): ArrayLike<number> {
+  const beat = 0.2;
+  const t = T(64 * beat, true);
+  const tune = ['G5', 'E5', 'C5', 'E5', 'G5', '-', 'A5', 'G5', 'F5', 'D5', 'B4', 'D5', 'F5', '-', 'G5', 'F5',
+    'E5', 'C5', 'E5', 'G5', 'C6', '-', 'B5', 'A5', 'G5', 'E5', 'D5', 'E5', 'C5', '-', '-', '-',
+    'A5', 'F5', 'A5', 'C6', 'A5', '-', 'G5', 'E5', 'F5', 'D5', 'F5', 'A5', 'G5', '-', 'E5', 'D5',
+    'C5', 'E5', 'G5', 'E5', 'D5', '-', 'B4', 'D5', 'C5', '-', 'G4', '-', 'C5', '-', '-', '-'];
+  tune.forEach((n, i) => { if (n !== '-') t.tone(i * beat, note(n), beat * 1.5, { wave: 'triangle', decay: 0.14, gain: 0.2, partials: [[2, 0.18]] }); });
+  const bass = ['C3', 'G2', 'A2', 'E2', 'F2', 'C3', 'G2', 'C3'];
+  const bar = (64 * beat) / bass.length;
+  bass.forEach((n, i) => {
+    for (let k = 0; k < 4; k++) t.tone(i * bar + k * (bar / 4), note(n) * (k % 2 ? 1.5 : 1), bar / 4, { decay: 0.1, gain: 0.28, partials: [[2, 0.2]] });
+  });
+  for (let i = 0; i < 64; i++) t.noise(i * beat, 0.03, rng(4100 + i), { cutoff: 0.75, decay: 0.008, gain: i % 2 ? 0.06 : 0.11 });
+  return t.normalise(0.6);
+}
+
+// Bees buzzing: a wavering saw-like hum, 1.5 s that loop without a seam.
+function beeBuzz(): ArrayLike<number> {
+  const len = 1.5;
+  const hum = T(len + 0.25);
+  for (const [f, g] of [[190, 0.3], [203, 0.25], [236, 0.2]] as const) hum.tone(0, f, len + 0.25, { wave: 'square', decay: 1e9, attack: 0.01, gain: g, vibrato: 0.03 });
+  hum.noise(0, len + 0.25, rng(4201), { cutoff: 0.12, decay: 1e9, attack: 0.01, gain: 0.15 });
+  return T(len, true).mix(0, seamless(hum.normalise(0.5), Math.round(len * RATE))).normalise(0.45);
+}
+
 export const SOUNDS: Sound[] = [
   { path: 'word/audio/click', desc: 'button click of the word games and the hub', make: () => click() },
   { path: 'word/audio/select', desc: 'a tile chosen or a key typed in the idiom games', make: () => T(0.1).tone(0, 880, 0.09, { decay: 0.03, slide: 1.2, wave: 'triangle', gain: 0.6 }).normalise(0.6) },
@@ -257,4 +284,14 @@ export const SOUNDS: Sound[] = [
   { path: 'screw/audio/fail', desc: 'time is up', make: () => chime(['G4', 'E4', 'C4'], 0.16, 0.22, 'triangle') },
   { path: 'screw/audio/countdown', desc: 'each of the last nine seconds', make: () => T(0.08).tone(0, 1100, 0.05, { decay: 0.015, wave: 'square', gain: 0.35 }).normalise(0.5) },
   { path: 'screw/audio/coin_gain', desc: 'coins arrived at the coin bar', make: () => fx('pickupCoin', 71) },
+  { path: 'dog/audio/bo', desc: 'bee-defence button click and the start of a stroke', make: () => pop() },
+  { path: 'dog/audio/bee', desc: 'bees flying, plays looped (seamless, 1.5 s)', make: beeBuzz },
+  { path: 'dog/audio/ding', desc: 'a bee stings a dog', make: () => T(0.25).tone(0, 1500, 0.2, { decay: 0.05, slide: 0.7, gain: 0.5, partials: [[2.5, 0.2]] }).normalise(0.7) },
+  { path: 'dog/audio/kan', desc: 'a dog touches a hazard', make: () => fx('hitHurt', 81) },
+  { path: 'dog/audio/goujiao', desc: 'the dog yelps: the level is lost', make: () => T(0.5).tone(0, 900, 0.18, { slide: 0.6, decay: 0.1, wave: 'triangle', gain: 0.6 }).tone(0.2, 800, 0.25, { slide: 0.5, decay: 0.12, wave: 'triangle', gain: 0.5 }).normalise(0.7) },
+  { path: 'dog/audio/dudu', desc: 'a wrong buzz: the level is lost', make: () => T(0.5).tone(0, 220, 0.18, { wave: 'square', decay: 0.1, gain: 0.3 }).tone(0.24, 180, 0.22, { wave: 'square', decay: 0.12, gain: 0.3 }).normalise(0.55) },
+  { path: 'dog/audio/bolang', desc: 'the level is won or skipped', make: () => chime(['C5', 'E5', 'G5', 'C6', 'E6'], 0.06, 0.15) },
+  { path: 'dog/audio/weipaishou', desc: 'the win dialog opens', make: () => fanfare([['C5', 0, 0.1], ['E5', 0.1, 0.1], ['G5', 0.2, 0.1], ['C6', 0.3, 0.45]], ['C4', 'E4', 'G4'], 0.3, 1.4) },
+  { path: 'dog/audio/domi', desc: 'a star of the win dialog', make: () => chime(['E6', 'G6'], 0.07, 0.12) },
+  { path: 'dog/audio/bgm', desc: 'bee-defence music, plays looped (seamless, 12.8 s)', make: dogBgm },
 ];
