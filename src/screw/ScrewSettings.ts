@@ -96,6 +96,12 @@ export class ScrewSettings {
     return run;
   }
 
+  /** Forgets the loaded frames and any load in flight (a fresh engine in tests). */
+  static resetShapes(): void {
+    ScrewSettings.shape_sprite.clear();
+    ScrewSettings.pendingShapes = null;
+  }
+
   static playSound(name: string): void { Game.playSound(ScrewSettings.FOLD_PATH + 'audio/' + name); }
   static playBtnDown(): void { ScrewSettings.playSound('click'); }
   static playMusic(): void { Game.playMusic(ScrewSettings.FOLD_PATH + 'audio/bgm'); }
