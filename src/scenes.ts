@@ -8,6 +8,7 @@ export const scenes: Record<string, SceneLoader> = {
   BubbleLoading: () => import('./hub/scenes/Loading').then((m) => m.buildBubbleLoading),
   BubbleHead: () => import('./bubble/scenes/BubbleHeadScene'),
   BubbleLevel: () => import('./bubble/scenes/BubbleLevelScene'),
+  BubbleGame: () => import('./bubble/scenes/BubbleGameScene'),
   BoxLoading: () => import('./hub/scenes/Loading').then((m) => m.buildBoxLoading),
   BoxMenu: () => import('./pushbox/scenes/BoxMenuScene'),
   // the reduced home (CommonSettings.BOX_HEAD): the push-box chapter list

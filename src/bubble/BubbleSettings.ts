@@ -45,11 +45,12 @@ export class BubbleSettings {
   }
   static setCurrentLevel(level: number): void { Game.putInteger('bubble_current_level', level); }
 
+  /** Stored gold, read as a whole number from 0 to 999999999. */
   static getGold(): number {
     const v = Game.getInteger('bubble_gold', 100);
-    return Number.isFinite(v) ? v : 100;
+    return Number.isFinite(v) ? Math.min(999_999_999, Math.max(0, Math.floor(v))) : 100;
   }
-  static setGold(gold: number): void { Game.putInteger('bubble_gold', gold); }
+  static setGold(gold: number): void { Game.putInteger('bubble_gold', Math.min(999_999_999, Math.max(0, Math.floor(gold)))); }
 
   static getLevInfo(index: number): LevInfo {
     const text = Game.getString(BubbleSettings.LEVEL_STR + index, '');

@@ -609,17 +609,25 @@ const spot: GameBlock = {
 
 const bubble: GameBlock = {
   game: 'bubble',
-  scenes: ['BubbleHead', 'BubbleLevel'],
+  scenes: ['BubbleHead', 'BubbleLevel', 'BubbleGame'],
   keys: [
     { key: /^vek_bubble_current_level$/, check: whole(0, 160) },
-    { key: /^vek_bubble_gold$/, check: whole(0, 1_000_000_000) },
+    { key: /^vek_bubble_gold$/, check: whole(0, 999_999_999) },
     // "index,finishInfo,maxScore,starNum"
     { key: /^vek_bubble_level(\d+)$/, check: (v, key) => (new RegExp(`^${/\d+$/.exec(key)![0]},[01],\\d+,[0-3]$`).test(v) ? null : 'not a level record') },
     { key: /^vek_bubble_(line|mul|bomb|steel)_lock$/, check: bool },
-    { key: /^vek_bubble_(line|mul|bomb|steel)_num$/, check: whole(0, 1_000_000) },
+    { key: /^vek_bubble_(line|mul|bomb|steel)_num$/, check: whole(0, 999_999) },
   ],
-  // the play scene lands in a later step
-  warnings: [/scene "BubbleGame" is not registered/],
+  // until the full level set lands, a level without its file does not start
+  warnings: [/bubble\/level\/level\d+/],
+  events: 2500,
+  prepare(scene, draw) {
+    if (scene !== 'BubbleGame') return;
+    const r = draw();
+    // level 1 (clear-top) and 6 (rotation); sometimes the index past the last level
+    Game.setUserData('current_level', r < 0.45 ? 0 : r < 0.9 ? 5 : 165);
+    if (draw() < 0.3) Game.putInteger('bubble_current_level', 4);
+  },
 };
 
 export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, spot, hanzi, slatrix, toilet, screw, bubble, dog];

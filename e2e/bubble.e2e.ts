@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { drag, openApp, rectOf, screenshot, sceneName, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
+
+const hook = 'window.__game';
+const visible = (s: Session, path: string) => s.page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
+
+/** Scrolls the hub's list until the bubble entry shows whole, and taps it. */
+async function openFromHub(s: Session): Promise<void> {
+  const { page } = s;
+  const entry = 'Canvas/bg/full/scroll/view/content/mode_bubble';
+  const list = await rectOf(page, 'Canvas/bg/full/scroll');
+  let r: CssRect = await rectOf(page, entry);
+  for (let i = 0; i < 10 && (r.y + r.height > list.y + list.height || r.y < list.y); i++) {
+    const down = r.y < list.y;
+    await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * (down ? 0.3 : 0.8) }, { x: list.x + list.width / 2, y: list.y + list.height * (down ? 0.8 : 0.3) }, 12);
+    await waitFrames(page, 40);
+    const before = r.y;
+    r = await rectOf(page, entry);
+    if (Math.abs(r.y - before) < 1) break;
+  }
+  await tapNode(page, entry);
+  await waitForScene(page, 'BubbleHead');
+}
+
+/** The play controller's rules state, read through the engine. */
+function play<T>(s: Session, read: string): Promise<T> {
+  return s.page.evaluate(`(() => { const e = ${hook}.engine; let g = null; e.scene.walk((n) => { for (const c of n.components) if ('gameState' in c && 'ballsPanel' in c) g = c; }); const p = g && g.gameState; return p ? (${read}) : null; })()`) as Promise<T>;
+}
+
+describe('bubble shooter from the hub', () => {
+  let s: Session;
+  beforeAll(async () => { s = await openApp({ fresh: true }); });
+  afterAll(async () => { await s?.close(); });
+
+  it('title, map with level 1 open, a shot that snaps into the grid, pause and resume', { timeout: 240000 }, async () => {
+    const { page } = s;
+    await openFromHub(s);
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/loading'), undefined, { timeout: 30000 });
+    await waitFrames(page, 10);
+    await screenshot(page, 'bubble-title');
+    await tapNode(page, 'Canvas/btnPlay');
+    await waitForScene(page, 'BubbleLevel');
+    await waitFrames(page, 20);
+    const map = await screenshot(page, 'bubble-map');
+    expect(map.png.width).toBeGreaterThan(0);
+    expect(await visible(s, 'Canvas/ScrollView/view/content/level0/unlock')).toBe(true);
+    expect(await visible(s, 'Canvas/ScrollView/view/content/level1/lock')).toBe(true);
+
+    await tapNode(page, 'Canvas/ScrollView/view/content/level0');
+    await waitForScene(page, 'BubbleGame');
+    // the grid rises, the banner plays, the first shot slides in
+    for (let i = 0; i < 100 && !(await play<boolean>(s, 'p.isReady && p.GameStart')); i++) await waitFrames(page, 10);
+    expect(await play<boolean>(s, 'p.isReady')).toBe(true);
+    await screenshot(page, 'bubble-level1');
+    const before = await play<number>(s, 'p.grid.size');
+    const moves = await play<number>(s, 'p.left_balls');
+
+    // aim straight up a little to the right of the cannon and release
+    const canvas = await rectOf(page, 'Canvas');
+    const k = canvas.width / 720;
+    const at = (x: number, y: number) => ({ x: canvas.x + x * k, y: canvas.y + (1280 - y) * k });
+    await drag(page, at(380, 500), at(400, 900), 8);
+    for (let i = 0; i < 60 && (await play<boolean>(s, 'p.isShooting')); i++) await waitFrames(page, 5);
+    await waitFrames(page, 30);
+    expect(await play<number>(s, 'p.left_balls')).toBe(moves - 1);
+    const after = await play<number>(s, 'p.grid.size');
+    // the shot joined the grid (and may have popped a group with it)
+    expect(after !== before || (await play<number>(s, 'p.current_score')) > 0).toBe(true);
+    await screenshot(page, 'bubble-shot');
+
+    await tapNode(page, 'Canvas/game_top/btn_pause');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialogs/dialog_pause/bg/btn_resume'));
+    await waitFrames(page, 30);
+    await screenshot(page, 'bubble-pause');
+    await tapNode(page, 'Canvas/dialogs/dialog_pause/bg/btn_resume');
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/dialogs/dialog_pause'));
+    expect(await sceneName(page)).toBe('BubbleGame');
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+});
