@@ -365,9 +365,10 @@ export class BubblePlay {
     if (!this.GameStart) return;
     const rot = this.isRotationMode();
     if (rot) this.wheelStep();
+    // free balls first: a shot lost this frame joins them without a second move
+    for (let i = this.freeBalls.length - 1; i >= 0; i--) this.flyFree(this.freeBalls[i]!);
     const s = this.shot;
     if (s && s.vx !== 0) this.flyShot(s);
-    for (let i = this.freeBalls.length - 1; i >= 0; i--) this.flyFree(this.freeBalls[i]!, i);
     if (!this.isFinished && !rot) this.scroll();
     for (const f of SAMPLES) {
       if (this.isFinished || !this.shot || !this.isShooting) break;
@@ -469,7 +470,7 @@ export class BubblePlay {
     if (out & (Flight.FLOOR | Flight.GONE)) this.endFree(s, (out & Flight.FLOOR) !== 0);
   }
 
-  private flyFree(b: BallState, _i: number): void {
+  private flyFree(b: BallState): void {
     const out = flightStep(b, this.isRotationMode());
     this.flightSounds(out);
     if (out & (Flight.FLOOR | Flight.GONE)) this.endFree(b, (out & Flight.FLOOR) !== 0);
