@@ -9,14 +9,12 @@ import { Game } from '../toolkit/Game';
 import { CommonSettings } from '../toolkit/CommonSettings';
 import { WordStages } from '../word/WordStages';
 import { HanStages } from '../hanzi/HanStages';
-import { BubbleSettings } from '../bubble/BubbleSettings';
 import { WoodStages } from '../wood/WoodStages';
 import { SlatrixStages } from '../slatrix/SlatrixStages';
-import { ScrewSettings } from '../screw/ScrewSettings';
-import { DogSettings } from '../dog/DogSettings';
 import { ToiletStages } from '../toilet/ToiletStages';
 import { PushBoxStages } from '../pushbox/PushBoxStages';
 import { MatchesStages } from '../matches/MatchesStages';
+import { HubStages } from './HubStages';
 import { Splash } from './Splash';
 
 /** An entry of the list and the scene it opens. */
@@ -55,11 +53,11 @@ export class MainHead extends Component {
     this.mode_list = [
       { node: 'mode_zhaocha', scene: WordStages.STAGE_ZHAOCHA_GAME },
       { node: 'mode_spot', scene: WordStages.STAGE_SPOT_MENU },
-      { node: 'mode_bubble', scene: BubbleSettings.STAGE_MENU },
+      { node: 'mode_bubble', scene: HubStages.BUBBLE_MENU },
       { node: 'mode_blockn', scene: SlatrixStages.STAGE_NUMBER_SELECT },
       { node: 'mode_wood9', scene: WoodStages.STAGE_9GAME },
-      { node: 'mode_screw', scene: ScrewSettings.STAGE_MENU },
-      { node: 'mode_dog', scene: DogSettings.STAGE_HEAD },
+      { node: 'mode_screw', scene: HubStages.SCREW_MENU },
+      { node: 'mode_dog', scene: HubStages.DOG_HEAD },
       { node: 'mode_toilet', scene: ToiletStages.STAGE_MAIN },
       { node: 'mode_wood10', scene: WoodStages.STAGE_10GAME },
       { node: 'mode_wood_puzzle', scene: WoodStages.STAGE_PUZZLE },

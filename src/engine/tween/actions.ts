@@ -280,9 +280,14 @@ class PairRun extends TimedRun {
   private y0 = 0;
   private x1 = 0;
   private y1 = 0;
+  // which fields move, kept here so an update touches no object but this run, the access and the target
+  private readonly movesX: boolean;
+  private readonly movesY: boolean;
 
   constructor(ctx: RunContext, duration: number, private readonly opts: StepOptions, private readonly mode: PropMode, private readonly plan: PropsPlan) {
     super(ctx, duration, opts);
+    this.movesX = plan.objs[0].px >= 0;
+    this.movesY = plan.objs[0].py >= 0;
   }
 
   protected override onBegin(): void {
@@ -312,10 +317,9 @@ class PairRun extends TimedRun {
     const acc = this.acc;
     if (!acc) { this.fallback!.applyAt(ratio, done); return; }
     const t = this.target;
-    const o = this.plan.objs[0];
     // re-read each time: another tween may be moving the other field of the same value
-    const x = o.px < 0 ? acc.x(t) : done ? this.x1 : this.x0 + (this.x1 - this.x0) * ratio;
-    const y = o.py < 0 ? acc.y(t) : done ? this.y1 : this.y0 + (this.y1 - this.y0) * ratio;
+    const x = this.movesX ? (done ? this.x1 : this.x0 + (this.x1 - this.x0) * ratio) : acc.x(t);
+    const y = this.movesY ? (done ? this.y1 : this.y0 + (this.y1 - this.y0) * ratio) : acc.y(t);
     acc.set(t, x, y);
   }
 }
