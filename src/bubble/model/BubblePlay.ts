@@ -685,7 +685,8 @@ export class BubblePlay {
     const cell = this.cell;
     if (!this.cellOf(x, y, cell)) return;
     const { col, row } = cell;
-    const s = this.shot!;
+    const s = this.shot;
+    if (!s) return;
     if (s.code === SpeBubs.steel_s) {
       this.dealSteelBall(col, row, x, y, f);
       return;
@@ -875,7 +876,8 @@ export class BubblePlay {
 
   /** `dismiss`: the colour match of a snapped plain shot. */
   dismiss(col: number, row: number): void {
-    const shot = this.grid.get(key(col, row))!;
+    const shot = this.grid.get(key(col, row));
+    if (!shot) return;
     const c = shot.code;
     this.select_count = 1;
     this.total_explode_count = 0;
@@ -1286,9 +1288,16 @@ export class BubblePlay {
     this.recolor(sp, s, 'split');
     for (const n of before) {
       if (isFixedPoint(n.code)) continue;
-      this.events.push({ type: 'squeeze', id: n.id, toX: sp.x, toY: sp.y, seconds: 0.2, outward: false });
+      this.squeeze(n, sp, 1, 0.2);
     }
-    for (const n of made) this.events.push({ type: 'squeeze', id: n.id, toX: sp.x, toY: sp.y, seconds: 0.2, outward: false });
+    for (const n of made) this.squeeze(n, sp, 1, 0.2);
+  }
+
+  /** A neighbour's move towards `to` by `share` of the distance (negative: away) and back. */
+  private squeeze(n: BallState, to: BallState, share: number, seconds: number): void {
+    const dx = (to.x - n.x) * share;
+    const dy = (to.y - n.y) * share;
+    this.events.push({ type: 'squeeze', id: n.id, toX: to.x, toY: to.y, dx, dy, seconds, outward: share < 0 });
   }
 
   dyeImpl(col: number, row: number): void {
@@ -1299,7 +1308,7 @@ export class BubblePlay {
     this.recolor(dy, s, 'dye');
     for (const n of this.getAroundExistSix(col, row)) {
       if (canBeDye(n.code)) this.recolor(n, s, 'dye');
-      this.events.push({ type: 'squeeze', id: n.id, toX: dy.x, toY: dy.y, seconds: 0.1, outward: true });
+      this.squeeze(n, dy, -0.5, 0.1);
     }
     this.events.push({ type: 'effect', kind: 'bubble', x: dy.x, y: dy.y });
   }
@@ -1376,7 +1385,8 @@ export class BubblePlay {
 
   /** `mulImpl`: the wildcard shot pops every colour group around it. */
   mulImpl(col: number, row: number): void {
-    const shot = this.grid.get(key(col, row))!;
+    const shot = this.grid.get(key(col, row));
+    if (!shot) return;
     this.total_explode_count = 0;
     const sp = this.getAroundFirstSpecialBubble(col, row);
     if (sp) {

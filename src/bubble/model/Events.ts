@@ -37,8 +37,11 @@ export type BubbleEvent =
   | { type: 'recolor'; id: number; code: number; why: 'cloud' | 'ice' | 'ques' | 'dye' | 'split' }
   /** Impact bump: move by (dx, dy) in 0.1 s and back in 0.1 s. */
   | { type: 'bump'; id: number; dx: number; dy: number }
-  /** Split or dye: neighbours move towards (x, y) panel frame and back, `seconds` each way. */
-  | { type: 'squeeze'; id: number; toX: number; toY: number; seconds: number; outward: boolean }
+  /**
+   * Split or dye: a neighbour moves by (dx, dy) and back, `seconds` each way: to the split bubble's
+   * centre, or away from the dye bubble by half their distance (`outward`); (toX, toY) is that centre.
+   */
+  | { type: 'squeeze'; id: number; toX: number; toY: number; dx: number; dy: number; seconds: number; outward: boolean }
   /** Pop scheduled (`isDroping` now); `popped` follows after `delay`. */
   | { type: 'pop'; id: number; col: number; row: number; code: number; delay: number; units: number }
   | { type: 'popped'; id: number; points: number; x: number; y: number }
