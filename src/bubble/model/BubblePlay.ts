@@ -1496,9 +1496,19 @@ export class BubblePlay {
 
   /** Throws naming the broken invariant; the random player calls it after every event. */
   checkInvariants(): void {
+    const rot = this.isRotationMode();
     for (const [k, b] of this.grid) {
       if (k !== key(b.col, b.row)) throw new Error(`ball ${b.id} filed under the wrong cell (${b.col},${b.row})`);
+      if (!Number.isInteger(b.code) || b.code <= 0) throw new Error(`ball ${b.id} at (${b.col},${b.row}) has code ${b.code}`);
+      if (!rot && (Math.abs(b.x - cellX(b.col, b.row, this.level_mode)) > 1e-6 || Math.abs(b.y - cellY(b.row, this.PANEL_TOP)) > 1e-6)) {
+        throw new Error(`ball ${b.id} left its cell (${b.col},${b.row})`);
+      }
+      if (rot && b.axis && !isFixedPoint(b.code)) {
+        const r = Math.hypot(b.x - b.axis.x, b.y - b.axis.y);
+        if (Math.abs(r - Math.hypot(b.armX, b.armY)) > 1e-6) throw new Error(`ball ${b.id} is off its orbit`);
+      }
     }
+    if (this.pool.some((v) => !isBase(v))) throw new Error(`pool holds a non-plain colour: ${this.pool.join(',')}`);
     if (!(this.left_balls >= 0)) throw new Error(`moves below 0: ${this.left_balls}`);
     if (this.combos < 0 || this.combos > 9) throw new Error(`combo out of range: ${this.combos}`);
     if (this.current_bird > this.target_bird && this.target_bird > 0) throw new Error(`freed ${this.current_bird} of ${this.target_bird}`);

@@ -437,3 +437,19 @@ describe('clone', () => {
     expect(a.left_balls).toBe(37);
   });
 });
+
+describe('invariants', () => {
+  it('name what broke', () => {
+    const p = started([full(1)]);
+    p.checkInvariants();
+    const b = p.getBall(3, 0)!;
+    b.x += 5;
+    expect(() => p.checkInvariants()).toThrow(/left its cell/);
+    b.x -= 5;
+    p.left_balls = -1;
+    expect(() => p.checkInvariants()).toThrow(/moves below 0/);
+    p.left_balls = 3;
+    p.pool = [1, S.mul];
+    expect(() => p.checkInvariants()).toThrow(/pool/);
+  });
+});
