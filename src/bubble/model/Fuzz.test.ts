@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { BubblePlay } from './BubblePlay';
+import { levelOf, seeded } from './Fixture';
+import { SpeBubs as S } from './SpeBubs';
+
+const SPECIALS = [S.ques, S.bubIce, S.wood, S.bubGold, S.bubSub, S.spike, S.bubAdd, S.thunder, S.stone, 86, 88, 90,
+  S.empty, S.bubKey, S.bubDoor, S.black, S.energy, S.down, S.mul, 7, 12, 17];
+
+/** A random grid: plain colours with specials sprinkled in; a rotation one holds the axis at (5, 5). */
+function randomRows(rnd: () => number, lines: number, rotation: boolean, birds: boolean): number[][] {
+  const rows: number[][] = [];
+  for (let r = 0; r < lines; r++) {
+    const row: number[] = [];
+    for (let c = 0; c < 11; c++) {
+      const u = rnd();
+      if (rotation && Math.hypot(c - 5, r - 5) > 4.5) row.push(0);
+      else if (u < 0.12) row.push(0);
+      else if (u < 0.27) row.push(SPECIALS[Math.floor(rnd() * SPECIALS.length)]!);
+      else row.push(1 + Math.floor(rnd() * 4));
+    }
+    rows.push(row);
+  }
+  if (rotation) rows[5]![5] = S.fixedPoint;
+  if (birds) rows[lines - 1]![3] = S.bird_single;
+  return rows;
+}
+
+describe('random plays', () => {
+  it('keep every invariant through shots, swaps, boosters and revives', () => {
+    const ends = { passed: 0, failed: 0, outOfMoves: 0, open: 0 };
+    for (let g = 0; g < 24; g++) {
+      const rnd = seeded(100 + g);
+      const rotation = g % 3 === 0;
+      const rows = randomRows(rnd, rotation ? 11 : 6 + (g % 10), rotation, g % 3 === 1);
+      const p = new BubblePlay(levelOf(rows, 25), g, seeded(g));
+      for (let n = 0; n < 80 && !p.passed && !p.failed; n++) {
+        if (p.isOutOfMoves) {
+          if (rnd() < 0.5) p.onReward(); else p.fail();
+          continue;
+        }
+        if (!p.waitReady(20)) { p.run(0.5); continue; }
+        const u = rnd();
+        if (u < 0.08) p.swapBall();
+        else if (u < 0.12) p.useBooster(S.mul);
+        else if (u < 0.16) p.useBooster(S.bomb_s);
+        else if (u < 0.2) p.useBooster(S.steel_s);
+        p.waitReady(1);
+        p.fire(30 + rnd() * 120, 20);
+        p.checkInvariants();
+        p.drain();
+      }
+      for (let i = 0; i < 480; i++) { p.step(); p.checkInvariants(); }
+      ends[p.passed ? 'passed' : p.failed ? 'failed' : p.isOutOfMoves ? 'outOfMoves' : 'open']++;
+      expect(p.isFinished || p.failed || p.left_balls > 0).toBe(true);
+    }
+    // the plays reach both ends
+    expect(ends.passed).toBeGreaterThan(0);
+    expect(ends.failed + ends.outOfMoves).toBeGreaterThan(0);
+  });
+});
