@@ -79,3 +79,52 @@ describe('bubble shooter from the hub', () => {
     expect(s.errors).toEqual([]);
   });
 });
+
+describe('a rotation level with a booster', () => {
+  let s: Session;
+  beforeAll(async () => { s = await openApp({ fresh: true }); });
+  afterAll(async () => { await s?.close(); });
+
+  it('level 6 from the map: MUL on the shot, a shot turns the wheel and spends the free use', { timeout: 240000 }, async () => {
+    const { page } = s;
+    await page.evaluate(() => {
+      localStorage.setItem('vek_bubble_mul_lock', 'false');
+      localStorage.setItem('vek_bubble_current_level', '5');
+    });
+    await page.reload();
+    await waitForScene(page, 'MainHead');
+    await openFromHub(s);
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/loading'), undefined, { timeout: 30000 });
+    await tapNode(page, 'Canvas/btnPlay');
+    await waitForScene(page, 'BubbleLevel');
+    await waitFrames(page, 20);
+    expect(await visible(s, 'Canvas/ScrollView/view/content/level5/unlock')).toBe(true);
+    await tapNode(page, 'Canvas/ScrollView/view/content/level5');
+    await waitForScene(page, 'BubbleGame');
+    for (let i = 0; i < 100 && !(await play<boolean>(s, 'p.isReady && p.GameStart')); i++) await waitFrames(page, 10);
+    expect(await play<number>(s, 'p.level_type')).toBe(5);
+    expect(await visible(s, 'Canvas/game_top/mulGroup')).toBe(true);
+    await tapNode(page, 'Canvas/game_top/mulGroup');
+    await waitFrames(page, 5);
+    expect(await play<number>(s, 'p.shot.code')).toBe(48);
+    expect(await page.evaluate(() => localStorage.getItem('vek_bubble_mul_num'))).toBe('0');
+    await screenshot(page, 'bubble-rotation');
+    const axisAngle = () => s.page.evaluate(() => {
+      const n = (window as unknown as HookWindow).__game.engine.scene?.getChildByPath('Canvas/bg/ballsPanel');
+      const axis = n?.children.find((c) => c.components.some((k) => 'state' in k && (k as unknown as { state: { code: number } }).state.code === 50));
+      return axis?.angle ?? null;
+    });
+    expect(await axisAngle()).toBe(0);
+    // aim off the axis so the hit has an arm across the shot
+    const canvas = await rectOf(page, 'Canvas');
+    const k = canvas.width / 720;
+    const at = (x: number, y: number) => ({ x: canvas.x + x * k, y: canvas.y + (1280 - y) * k });
+    await drag(page, at(380, 500), at(470, 900), 8);
+    for (let i = 0; i < 60 && (await play<boolean>(s, 'p.isShooting')); i++) await waitFrames(page, 5);
+    await waitFrames(page, 20);
+    expect(await axisAngle()).not.toBe(0);
+    await screenshot(page, 'bubble-rotation-turned');
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+});

@@ -144,6 +144,8 @@ export class Ball extends Component {
    */
   sync(): void {
     const s = this.state;
+    // the axis draws the wheel's turn; the orbiting bubbles' pictures do not turn
+    if (s.rotationAngle !== this.node.angle && K.isFixedPoint(s.code)) this.node.angle = s.rotationAngle;
     if (s.x === this.syncedX && s.y === this.syncedY) return;
     this.node.setPosition(this.node.x + (s.x - (Number.isNaN(this.syncedX) ? this.node.x : this.syncedX)), this.node.y + (s.y - (Number.isNaN(this.syncedY) ? this.node.y : this.syncedY)));
     if (Number.isNaN(this.syncedX)) this.node.setPosition(s.x, s.y);
