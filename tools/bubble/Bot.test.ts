@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { BallState, levelOf } from '../../src/bubble/model';
+import { Snapshot, playGame, trace, waitReady } from './Bot';
+import { PlayAdapter } from './PlayAdapter';
+import { replayProof } from './Proof';
+
+// A 6-row clear-top fixture: row 0 in pairs, short columns under it.
+const ROWS = [
+  [1, 1, 2, 2, 3, 3, 1, 1, 2, 2, 3],
+  [3, 3, 0, 1, 1, 0, 2, 2, 0, 3, 3],
+  [2, 2, 0, 3, 3, 0, 1, 1, 0, 2, 1],
+  [1, 1, 0, 2, 2, 0, 3, 3, 0, 1, 2],
+  [3, 0, 0, 0, 1, 0, 0, 2, 0, 0, 3],
+  [0, 0, 0, 0, 1, 0, 0, 2, 0, 0, 0],
+];
+const fixtureText = (moves: number): string => {
+  const balls = ROWS.flat();
+  return JSON.stringify({ levballs: { oneline: 11, lines: ROWS.length, balls }, moves, serveballs: { oneline: 1, lines: 1, balls: [1] } });
+};
+
+describe('level bot', () => {
+  it('wins a 6-row clear-top fixture in a few shots, and its record replays', () => {
+    for (const seed of [1, 2, 3]) {
+      const r = playGame(PlayAdapter.start(fixtureText(40), 0, seed), 40);
+      expect(r.won, `seed ${seed}`).toBe(true);
+      expect(r.shots).toBeLessThanOrEqual(12);
+      expect(r.need).toBeLessThanOrEqual(r.shots);
+      // at exactly the budget the game needs, the same game still wins; one fewer loses
+      expect(replayProof(fixtureText(Math.max(1, r.need)), 0, { seed, shots: r.record }).won).toBe(true);
+      if (r.need > 1) expect(replayProof(fixtureText(r.need - 1), 0, { seed, shots: r.record }).won).toBe(false);
+    }
+  });
+
+  it('traces each aim to the cell the model snaps the shot into', () => {
+    const g = PlayAdapter.start(fixtureText(90), 0, 7);
+    waitReady(g, true);
+    const snap = new Snapshot(g);
+    const shot = new BallState(1);
+    let compared = 0;
+    for (let deg = 30; deg <= 150; deg += 2.75) {
+      const predicted = trace(snap, deg, shot);
+      const h = g.clone().play;
+      h.shoot(deg);
+      for (let i = 0; i < 600 && h.isShooting; i++) h.step();
+      const ev = h.drain();
+      const gone = ev.find((e) => e.type === 'shotGone');
+      const add = ev.find((e) => e.type === 'add');
+      const actual = gone?.type === 'shotGone' && gone.why === 'snap' && add?.type === 'add' ? `${add.col},${add.row}` : 'lost';
+      expect(predicted, `aim ${deg}`).toBe(actual);
+      compared++;
+    }
+    expect(compared).toBeGreaterThan(40);
+  });
+
+  it('plays a rotation fixture: waits for the wheel, wins by cutting the axis loose', () => {
+    // axis at file column 5, row 5 with one ring of pairs around it
+    const rows: number[][] = Array.from({ length: 11 }, () => new Array(11).fill(0));
+    rows[5]![5] = 50;
+    rows[5]![4] = 1; rows[5]![6] = 1;
+    rows[4]![5] = 2; rows[4]![6] = 2;
+    rows[6]![5] = 3; rows[6]![6] = 3;
+    const text = JSON.stringify({ levballs: { oneline: 11, lines: 11, balls: rows.flat() }, moves: 60, serveballs: { oneline: 1, lines: 1, balls: [1] } });
+    expect(levelOf(rows).isRotationMode()).toBe(true);
+    const r = playGame(PlayAdapter.start(text, 5, 3), 60);
+    expect(r.won).toBe(true);
+    expect(r.shots).toBeLessThanOrEqual(20);
+    expect(replayProof(text, 5, { seed: 3, shots: r.record }).won).toBe(true);
+  });
+});

@@ -1,0 +1,102 @@
+// REPORT.md of a generation run, and the single score that gives the bot's wins their star spread.
+import { SpeNums, starNumRate } from '../../src/bubble/model';
+import type { MadeLevel, MakeOptions } from './LevelMaker';
+
+interface Win {
+  units: number;
+  target: number;
+}
+
+const winsOf = (made: MadeLevel[]): Win[] => made.flatMap((m) => m.games.filter((g) => g.won).map((g) => ({ units: g.units, target: m.target })));
+
+function starsAt(w: Win, single: number): number {
+  const s = w.units * single;
+  return s >= starNumRate[2]! * w.target ? 3 : s >= starNumRate[1]! * w.target ? 2 : s >= starNumRate[0]! * w.target ? 1 : 0;
+}
+
+export function spread(made: MadeLevel[], single: number): number[] {
+  const out = [0, 0, 0, 0];
+  for (const w of winsOf(made)) out[starsAt(w, single)]!++;
+  return out;
+}
+
+/** The single score (one value for every level) for which >= 95% of wins earn a star and 20..60% three. */
+export function suggestSingle(made: MadeLevel[]): { value: number; fits: boolean } {
+  const wins = winsOf(made);
+  if (!wins.length) return { value: SpeNums.scoreSingle, fits: false };
+  let best: { value: number; fits: boolean; miss: number } = { value: SpeNums.scoreSingle, fits: false, miss: Infinity };
+  for (let s = 1; s <= 400; s++) {
+    const sp = spread(made, s);
+    const total = wins.length;
+    const oneUp = (total - sp[0]!) / total;
+    const three = sp[3]! / total;
+    const fits = oneUp >= 0.95 && three >= 0.2 && three <= 0.6;
+    const miss = (fits ? 0 : 10) + Math.abs(three - 0.4);
+    if (miss < best.miss) best = { value: s, fits, miss };
+  }
+  return { value: best.value, fits: best.fits };
+}
+
+export interface RunInfo {
+  seed: number;
+  threads: number;
+  options: MakeOptions;
+  made: MadeLevel[];
+  wallMs: number;
+  coreMs: number;
+}
+
+const NAMES: Record<number, string> = { 27: 'ques', 32: 'ice', 33: 'wood', 34: 'gold', 42: 'minus', 43: 'spike', 44: 'plus', 45: 'thunder', 47: 'stone', 50: 'axis', 70: 'bird', 71: 'bird6' };
+
+function codesOf(text: string): string {
+  const balls = (JSON.parse(text) as { levballs: { balls: number[] } }).levballs.balls;
+  const set = new Set(balls.filter((v) => v !== 0 && v !== 46));
+  const names = [...set].filter((v) => NAMES[v]).sort((a, b) => a - b).map((v) => NAMES[v]!);
+  if ([...set].some((v) => v >= 86 && v <= 90)) names.push('cloud');
+  return names.join(' ') || '-';
+}
+
+export function report(r: RunInfo): string {
+  const { made } = r;
+  const single = suggestSingle(made);
+  const sp = spread(made, single.value);
+  const wins = sp.reduce((a, b) => a + b, 0);
+  const pct = (x: number): string => `${((100 * x) / Math.max(1, wins)).toFixed(1)}%`;
+  const games = made.reduce((a, m) => a + m.games.length, 0);
+  const decMax = Math.max(...made.map((m) => m.decisionMsMax));
+  const decMean = made.reduce((a, m) => a + m.decisionMsMean, 0) / Math.max(1, made.length);
+  const kinds = (k: string): number => made.filter((m) => (JSON.parse(m.text) as { levballs: { balls: number[] } }).levballs.balls.includes(k === 'rotation' ? 50 : 70) || (k === 'targets' && m.text.includes(',71'))).length;
+  const lines = [
+    '# Bubble levels: generation report',
+    '',
+    `Command: \`npx tsx tools/bubble/generate.ts --seed ${r.seed}\` (${made.length} levels), ${r.threads} worker threads; ` +
+      `${r.options.games} bot games per layout with a ${r.options.budget}-shot budget.`,
+    '',
+    `- Time: ${(r.wallMs / 1000).toFixed(1)} s wall clock, ${(r.coreMs / 1000).toFixed(1)} s of worker time.`,
+    `- Bot decisions: ${decMean.toFixed(1)} ms on average, ${decMax.toFixed(1)} ms at most.`,
+    `- Games at the shipped moves: ${wins} of ${games} won (${((100 * wins) / Math.max(1, games)).toFixed(1)}%).`,
+    `- Rotation levels: ${kinds('rotation')}; targets levels: ${made.filter((m) => /,7[01][,\]]/.test(m.text)).length}.`,
+    '',
+    '## Stars',
+    '',
+    `The single score that gives the bot's wins the wanted spread (at least 95% with a star, 20-60% with three) is ${single.value}` +
+      `${single.fits ? '' : ' (the closest value; no value meets both bounds)'}; the game ships ${SpeNums.scoreSingle}.`,
+    `At ${single.value}: 0 stars ${sp[0]} (${pct(sp[0]!)}), 1 star ${sp[1]} (${pct(sp[1]!)}), 2 stars ${sp[2]} (${pct(sp[2]!)}), 3 stars ${sp[3]} (${pct(sp[3]!)}).`,
+    '',
+    '## Levels',
+    '',
+    'Win rate: games of the bot won at the shipped moves. Shots: median of the winning games. Stars: spread of the wins (0/1/2/3) at the single score above.',
+    '',
+    '| level | kind | family | lines | colours | codes | moves | win rate | shots | stars | tries |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
+  ];
+  for (const m of made) {
+    const bal = (JSON.parse(m.text) as { levballs: { balls: number[] } }).levballs.balls;
+    const kind = bal.includes(50) ? 'rotation' : bal.includes(70) || bal.includes(71) ? 'targets' : 'clear-top';
+    const st = [0, 0, 0, 0];
+    for (const g of m.games) if (g.won) st[starsAt({ units: g.units, target: m.target }, single.value)]!++;
+    lines.push(`| ${m.n} | ${kind} | ${m.family} | ${m.lines} | ${m.colours} | ${codesOf(m.text)} | ${m.moves} | ${(100 * m.winRate).toFixed(0)}% | ${m.medianShots} | ${st.join('/')} | ${m.attempts} |`);
+  }
+  lines.push('');
+  return lines.join('\n');
+}
