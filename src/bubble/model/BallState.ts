@@ -42,7 +42,11 @@ export class BallState {
   /** The same ball (same id) with every field copied; `axis` is left to the caller to map. */
   copy(): BallState {
     const n = new BallState(this.code, this.id);
-    Object.assign(n, this);
+    n.col = this.col; n.row = this.row; n.x = this.x; n.y = this.y; n.vx = this.vx; n.vy = this.vy;
+    n.isShooting = this.isShooting; n.marked = this.marked; n.dropping = this.dropping;
+    n.lastCol = this.lastCol; n.lastRow = this.lastRow; n.axis = this.axis;
+    n.armX = this.armX; n.armY = this.armY; n.rotationAngle = this.rotationAngle; n.angleRate = this.angleRate;
+    n.seen = this.seen;
     return n;
   }
 

@@ -17,6 +17,15 @@ import { ScoreToStars } from './Score';
 import { SpeBubs } from './SpeBubs';
 import { SpeNums } from './SpeNums';
 
+/** Where a traced shot ended: its snap cell, or how it left without one. */
+export interface ShotTrace {
+  how: 'snap' | 'lostAtSnap' | 'destroyed' | 'steel' | 'lost';
+  col: number;
+  row: number;
+  /** Frames from the launch. */
+  frames: number;
+}
+
 /** Uniform in [0, 1): `Game.random`'s source in the scene, a seeded one in tests and the bot. */
 export type RandomSource = () => number;
 
@@ -127,6 +136,9 @@ export class BubblePlay {
   private stamp = 0;
   private readonly six = new Array<number>(12);
   private readonly random: RandomSource;
+  /** A trace stops at the snap decision and records it here instead of resolving. */
+  private tracing = false;
+  private traceHit: ShotTrace | null = null;
 
   constructor(level: Level, index: number, random: RandomSource) {
     this.random = random;
@@ -437,6 +449,36 @@ export class BubblePlay {
     return c;
   }
 
+  private endTrace(how: ShotTrace['how'], col: number, row: number): void {
+    this.traceHit = { how, col, row, frames: 0 };
+    this.shot = null;
+    this.isShooting = false;
+  }
+
+  /**
+   * Where a shot at `deg` would end, flown on a copy exactly as `shoot` flies it (passing touches,
+   * the scroll and the wheel included) but stopped at the snap decision: no match, no drop. Null
+   * when the shooter would refuse. The play itself does not change.
+   */
+  traceShot(deg: number, maxFrames = 240): ShotTrace | null {
+    if (!this.canShoot()) return null;
+    const c = this.clone(() => 0);
+    const w = c as unknown as { tracing: boolean; traceHit: ShotTrace | null; ready: () => void };
+    w.tracing = true;
+    // a trace ends where the real play would arm the next shot
+    w.ready = () => {};
+    if (!c.shoot(deg)) return null;
+    for (let f = 1; f <= maxFrames; f++) {
+      c.step();
+      const hit = w.traceHit;
+      if (hit) {
+        hit.frames = f;
+        return hit;
+      }
+    }
+    return null;
+  }
+
   /** Whether timers (pops, falls, flights, the pass) are still pending. */
   busy(): boolean { return this.timers.length > 0; }
 
@@ -461,6 +503,7 @@ export class BubblePlay {
     const out = flightStep(s, this.isRotationMode());
     this.flightSounds(out);
     if (out & Flight.LOST) {
+      if (this.tracing) { this.endTrace('lost', -1, -1); return; }
       this.shot = null;
       this.freeBalls.push(s);
       this.events.push({ type: 'shotLost', id: s.id });
@@ -766,6 +809,12 @@ export class BubblePlay {
   private destroyShot(): void {
     const s = this.shot;
     if (!s) return;
+    if (this.tracing) {
+      this.traceHit = { how: 'destroyed', col: -1, row: -1, frames: 0 };
+      this.shot = null;
+      this.isShooting = false;
+      return;
+    }
     this.shot = null;
     this.events.push({ type: 'shotGone', id: s.id, why: 'destroyed' });
   }
@@ -773,6 +822,12 @@ export class BubblePlay {
   /** `fixBall`: a copy of the shot joins the grid at (col, row), or at its last free cell. */
   private fixBall(col: number, row: number): void {
     const s = this.shot!;
+    if (this.tracing) {
+      if (!this.grid.has(key(col, row))) this.endTrace('snap', col, row);
+      else if (!this.grid.has(key(s.lastCol, s.lastRow))) this.endTrace('snap', s.lastCol, s.lastRow);
+      else this.endTrace('lostAtSnap', col, row);
+      return;
+    }
     this.shot = null;
     const copy = new BallState(s.code);
     if (this.grid.has(key(col, row))) {
@@ -1470,6 +1525,7 @@ export class BubblePlay {
   private endSteel(): void {
     const s = this.shot;
     if (!s) return;
+    if (this.tracing) { this.endTrace('steel', -1, -1); return; }
     this.shot = null;
     this.events.push({ type: 'shotGone', id: s.id, why: 'steel' });
   }

@@ -58,3 +58,38 @@ describe('random plays', () => {
     expect(ends.failed + ends.outOfMoves).toBeGreaterThan(0);
   });
 });
+
+describe('shot trace', () => {
+  it('ends in the cell the real shot snaps into, for every aim on random grids', () => {
+    let compared = 0;
+    for (let g = 0; g < 9; g++) {
+      const rnd = seeded(500 + g);
+      const rotation = g % 3 === 0;
+      const p = new BubblePlay(levelOf(randomRows(rnd, rotation ? 11 : 8 + g, rotation, false), 30), g, seeded(g));
+      for (let k = 0; k < 3 && p.waitReady(20); k++) {
+        if (rotation) p.axisBall()!.angleRate = k === 1 ? 1.2 : -0.7; // a turning wheel
+        for (let deg = 30; deg <= 150; deg += 0.5) {
+          const t = p.traceShot(deg);
+          const real = p.clone(seeded(1));
+          real.shoot(deg);
+          let snapped: { col: number; row: number } | null = null;
+          let how = '';
+          for (let f = 0; f < 240 && !how; f++) {
+            real.step();
+            for (const e of real.drain()) {
+              if (e.type === 'shotGone' && !how) how = e.why;
+              if (e.type === 'shotLost' && !how) how = 'lost';
+              if (e.type === 'add' && how === 'snap' && !snapped) snapped = { col: e.col, row: e.row };
+            }
+          }
+          expect(t, `game ${g} aim ${deg}`).not.toBeNull();
+          expect(t!.how, `game ${g} aim ${deg}`).toBe(how);
+          if (how === 'snap') expect([t!.col, t!.row], `game ${g} aim ${deg}`).toEqual([snapped!.col, snapped!.row]);
+          compared++;
+        }
+        p.fire(30 + rnd() * 120, 20);
+      }
+    }
+    expect(compared).toBeGreaterThan(1500);
+  });
+});

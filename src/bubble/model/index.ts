@@ -10,7 +10,7 @@ export * from './Geometry';
 export { BallState, Flight, spinStep, orbitStep, attachToAxis, crossesWall, flightStep, predictX, predictY } from './BallState';
 export { MoveBy } from './MoveBy';
 export { BubblePlay, TIMES } from './BubblePlay';
-export type { RandomSource } from './BubblePlay';
+export type { RandomSource, ShotTrace } from './BubblePlay';
 export type { BubbleEvent, BubbleEventType } from './Events';
 export { AimDots, placeAimDots, dotPicture, DOT_COUNT, DELTA_D, BALL_NUM_OFFSET } from './AimDots';
 export { seeded, fixedRandom, levelOf } from './Fixture';
