@@ -126,6 +126,16 @@ describe('flight and snap', () => {
     }
   });
 
+  it('ends a shot at a thunder bubble, clears its row and loads the next shot', () => {
+    const p = withShot(started([full(4), row(1, 2, 3, 0, 0, S.thunder, 0, 4)]), 1);
+    p.fire(90);
+    const ev = p.drain();
+    expect(of(ev, 'shotGone').map((g) => g.why)).toEqual(['destroyed']);
+    expect(of(ev, 'add')).toHaveLength(0);
+    expect(of(ev, 'pop').map((e) => e.col)).toEqual([0, 1, 2, 7]);
+    expect(of(ev, 'load')).toHaveLength(1);
+  });
+
   it('runs the down touch drop check without end tests', () => {
     // the last move touches a down bubble, then snaps, matches and frees the target: a win
     const p = withShot(started([row(0, 0, 0, 0, 2, S.down, 0, 2), row(0, 0, 0, 0, 1, 0, 1), row(0, 0, 0, 0, S.bird_single)], 1), 1);
@@ -340,6 +350,34 @@ describe('score and combo', () => {
     // the window runs out after combo_time seconds of frames
     p.run(SpeNums.combo_time + 0.1);
     expect(p.combos).toBe(0);
+  });
+
+  it('awards 6 x for units 3 after the combo ran out, 9 x on the next shot, 10 x from the tenth', () => {
+    const p = started([full(4), row(0, 0, 0, 0, 1, 1), full(0), full(0)]);
+    const third = (): number => {
+      const popped = of(p.drain(), 'popped');
+      return popped[2]!.points;
+    };
+    p.placeBall(5, 2, 1);
+    p.dismiss(5, 2);
+    p.run(0.2);
+    expect(third()).toBe(6 * SpeNums.scoreSingle);
+    p.placeBall(4, 1, 1);
+    p.placeBall(5, 1, 1);
+    p.placeBall(5, 2, 1);
+    p.dismiss(5, 2);
+    expect(of(p.drain(), 'combo')).toEqual([{ type: 'combo', combos: 2 }]);
+    p.run(0.2);
+    expect(third()).toBe(9 * SpeNums.scoreSingle);
+    for (let i = 0; i < 7; i++) p.updateCombos();
+    p.drain();
+    p.placeBall(4, 1, 1);
+    p.placeBall(5, 1, 1);
+    p.placeBall(5, 2, 1);
+    p.dismiss(5, 2);
+    expect(of(p.drain(), 'combo')).toEqual([{ type: 'combo', combos: 9 }]);
+    p.run(0.2);
+    expect(third()).toBe(30 * SpeNums.scoreSingle);
   });
 
   it('shows praise from 4 up to picture 5', () => {
