@@ -1,15 +1,17 @@
-// Play area and template sizes of the bee-defence scene (map coordinates, y up).
+// The play scene's area and template sizes, as the level tools use them (map coordinates, y up).
+import { LAYOUT, SHAPES } from '../../src/dog/DogShapes';
+
 export const DogLayout = {
   /** Where level objects may stand: clear of the top bar, the ink bar and the buttons. */
-  PLAY: { left: -350, right: 350, bottom: -620, top: 400 },
+  PLAY: { left: LAYOUT.play.xMin, right: LAYOUT.play.xMax, bottom: LAYOUT.play.yMin, top: LAYOUT.play.yMax },
   /** The dog's collider, centred on its node. */
-  DOG: { w: 84, h: 96 },
-  HIVE: { w: 120, h: 140 },
-  SPIKE: { w: 200, h: 40 },
-  STAB: { w: 80, h: 80 },
-  WOOD: { w: 80, h: 80 },
-  FAN: { w: 100, h: 100, zoneLength: 420, zoneWidth: 130, zoneOffset: 250 },
-  BALLOON: { r: 42, ropeLength: 220 },
-  WEB: { w: 110, h: 110 },
-  WAVE_TILE: { w: 100, h: 30 },
+  DOG: SHAPES.dogBody,
+  HIVE: SHAPES.honeycomb,
+  SPIKE: SHAPES.spike,
+  STAB: SHAPES.stab,
+  WOOD: SHAPES.wood,
+  FAN: { ...SHAPES.fan, zoneLength: SHAPES.fanZone.w, zoneWidth: SHAPES.fanZone.h, zoneOffset: SHAPES.fanZone.offset },
+  BALLOON: { r: SHAPES.balloon.r, ropeLength: SHAPES.balloonAboveDog },
+  WEB: SHAPES.web,
+  WAVE_TILE: SHAPES.wave,
 } as const;

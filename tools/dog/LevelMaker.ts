@@ -8,7 +8,7 @@ import { bounds, overlaps, polylineLength, polylineToPoly, rect, type Poly } fro
 import { LevelBuilder } from './LevelBuilder';
 import { WALL_KINDS, type LevelRecord, type Point, type WallKind } from './LevelFormat';
 import { levelProblems } from './Invariants';
-import { dome, hintPoints } from './Strokes';
+import { bezier, dome, FOOT, hintPoints } from './Strokes';
 
 export type Mechanic = 'twoDogs' | 'spikes' | 'pools' | 'wood' | 'pinned' | 'fans' | 'balloons' | 'webs' | 'red' | 'crowd';
 
@@ -63,7 +63,7 @@ export function makeLevel(level: number, seed: number): Made | null {
   if (main === 'twoDogs') dogs = 2;
   else if (main === 'crowd') dogs = rng.int(3, 4);
   else dogs = rng.next() < 0.45 ? 2 : 1;
-  const gap = rng.int(100, 125);
+  const gap = rng.int(100, dogs > 2 ? 125 : 160);
   const clusterW = DOG.w + (dogs - 1) * gap;
   const side = rng.int(42, 60);
   const half = Math.ceil(clusterW / 2 + side);
@@ -75,8 +75,24 @@ export function makeLevel(level: number, seed: number): Made | null {
   const floorKind = wallKind();
   const padL = rng.int(25, 200);
   const padR = rng.int(25, 200);
-  let ledgeL = Math.max(A.left, cx - half - padL);
-  let ledgeR = Math.min(A.right, cx + half + padR);
+  // walls beside the dogs: one (the shield hooks onto it) or two (a pit, roofed over)
+  type Shape = 'open' | 'hookL' | 'hookR' | 'pit';
+  let shape: Shape = 'open';
+  if (!balloons) {
+    const u = rng.next();
+    shape = u < 0.4 ? 'open' : u < 0.6 ? 'hookL' : u < 0.8 ? 'hookR' : 'pit';
+  }
+  const pillarAt = (s: -1 | 1): { x: number; w: number; top: number } => {
+    const w = rng.int(40, 80);
+    const g = rng.int(22, 45);
+    return { x: Math.round(cx + s * (clusterW / 2 + g + w / 2)), w, top: floorTop + rng.int(DOG.h + 25, DOG.h + 90) };
+  };
+  let pillars: { x: number; w: number; top: number }[] = [];
+  if (shape === 'hookL' || shape === 'pit') pillars.push(pillarAt(-1));
+  if (shape === 'hookR' || shape === 'pit') pillars.push(pillarAt(1));
+  if (pillars.some((p) => p.x - p.w / 2 < A.left || p.x + p.w / 2 > A.right)) { shape = 'open'; pillars = []; }
+  let ledgeL = Math.max(A.left, Math.min(cx - half - padL, ...pillars.map((p) => p.x - p.w / 2)));
+  let ledgeR = Math.min(A.right, Math.max(cx + half + padR, ...pillars.map((p) => p.x + p.w / 2)));
 
   // a pool beside the ledge, then the floor goes on behind it
   const pools: { x: number; w: number; kind: 'water' | 'magma' }[] = [];
@@ -97,6 +113,10 @@ export function makeLevel(level: number, seed: number): Made | null {
   ledgeL = Math.round(ledgeL);
   ledgeR = Math.round(ledgeR);
   slab(floorKind, ledgeL, ledgeR, floorTop - thick, floorTop);
+  for (const p of pillars) {
+    b.poly(floorKind, [p.x - p.w / 2, floorTop, p.x + p.w / 2, floorTop, p.x + p.w / 2, p.top, p.x - p.w / 2, p.top]);
+    taken.push(rect(p.x, (floorTop + p.top) / 2, p.w, p.top - floorTop));
+  }
   for (const p of pools) {
     const h = Math.min(thick, 60);
     b.pool(p.kind, p.x, floorTop - h / 2, p.w, h);
@@ -152,8 +172,9 @@ export function makeLevel(level: number, seed: number): Made | null {
 
   // other ledges for hazards and blocks
   const ledges: { l: number; r: number; top: number }[] = [
-    { l: ledgeL, r: cx - half - 25, top: floorTop },
-    { l: cx + half + 25, r: ledgeR, top: floorTop },
+    { l: ledgeL, r: Math.min(cx - half - 25, ...pillars.map((p) => p.x - p.w / 2)), top: floorTop },
+    { l: Math.max(cx + half + 25, ...pillars.map((p) => p.x + p.w / 2)), r: ledgeR, top: floorTop },
+    ...pillars.filter((p) => p.w >= 60).map((p) => ({ l: p.x - p.w / 2, r: p.x + p.w / 2, top: p.top })),
   ];
   const extra = rng.int(0, 2);
   for (let i = 0; i < extra; i++) {
@@ -291,17 +312,39 @@ export function makeLevel(level: number, seed: number): Made | null {
   const obstacles = records.filter((r) => r.kind !== 'web').flatMap((r) => footprint(r));
   const candidates: Candidate[] = [];
   const tallest = balloons ? floorTop + DOG.h / 2 + DogLayout.BALLOON.ropeLength + DogLayout.BALLOON.r : floorTop + DOG.h;
-  for (const m of [side - 6, side - 14, side - 22]) {
-    for (const hAbove of [28, 40, 55]) {
-      for (const flat of [0, 0.35, 0.7]) {
-        const hh = half - (side - m);
-        const height = tallest - floorTop + hAbove + (flat === 0 ? 25 : 0);
-        if (floorTop + height > A.top - 12) continue;
-        const curve = dome(cx, floorTop, hh, height, flat);
-        const pts = hintPoints(curve);
-        if (pts.length < 8 || pts.length > 64) continue;
-        if (obstacles.some((o) => polylineToPoly(pts, o) < CLEAR)) continue;
-        candidates.push({ name: `dome m${m} h${hAbove} f${flat}`, points: pts, length: Math.round(polylineLength(pts)) });
+  const add = (name: string, curve: Point[]): void => {
+    const pts = hintPoints(curve);
+    if (pts.length < 8 || pts.length > 64) return;
+    if (pts.some((q) => q.y > A.top - 12 || q.x < A.left + 12 || q.x > A.right - 12)) return;
+    if (obstacles.some((o) => polylineToPoly(pts, o) < CLEAR)) return;
+    candidates.push({ name, points: pts, length: Math.round(polylineLength(pts)) });
+  };
+  const foot = floorTop + FOOT;
+  if (shape === 'open') {
+    for (const m of [side - 6, side - 14, side - 22]) {
+      for (const hAbove of [28, 40, 55]) {
+        for (const flat of [0, 0.35, 0.7]) {
+          const height = tallest - floorTop + hAbove + (flat === 0 ? 25 : 0);
+          add(`dome m${m} h${hAbove} f${flat}`, dome(cx, floorTop, half - (side - m), height, flat));
+        }
+      }
+    }
+  } else if (shape === 'pit') {
+    const l = pillars[0]!;
+    const r = pillars[1]!;
+    for (const rise of [0, 25, 50, 80]) {
+      const y0 = l.top + FOOT;
+      const y1 = r.top + FOOT;
+      add(`roof r${rise}`, bezier({ x: l.x, y: y0 }, { x: l.x + (r.x - l.x) / 3, y: y0 + rise }, { x: r.x - (r.x - l.x) / 3, y: y1 + rise }, { x: r.x, y: y1 }));
+    }
+  } else {
+    const p = pillars[0]!;
+    const s = shape === 'hookR' ? 1 : -1;
+    for (const m of [side - 6, side - 14, side - 22]) {
+      for (const hAbove of [40, 60, 85]) {
+        const xf = cx - s * (clusterW / 2 + m);
+        const top = Math.max(tallest, p.top) + hAbove / 0.75;
+        add(`hook m${m} h${hAbove}`, bezier({ x: xf, y: foot }, { x: xf, y: top }, { x: p.x, y: top }, { x: p.x, y: p.top + FOOT }));
       }
     }
   }

@@ -60,3 +60,15 @@ export function hintPoints(curve: readonly Point[]): Point[] {
 
 /** The same stroke moved by (dx, dy), for the rough-follower check. */
 export const shifted = (pts: readonly Point[], dx: number, dy: number): Point[] => pts.map((p) => ({ x: p.x + dx, y: p.y + dy }));
+
+/** A cubic Bezier curve through its four control points. */
+export function bezier(p0: Point, p1: Point, p2: Point, p3: Point, steps = 48): Point[] {
+  const out: Point[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const u = 1 - t;
+    const a = u * u * u; const b = 3 * u * u * t; const c = 3 * u * t * t; const d = t * t * t;
+    out.push({ x: a * p0.x + b * p1.x + c * p2.x + d * p3.x, y: a * p0.y + b * p1.y + c * p2.y + d * p3.y });
+  }
+  return out;
+}

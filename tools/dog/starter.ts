@@ -25,7 +25,7 @@ export const STARTERS: Starter[] = [
     b.slab('maskBrick', -260, 260, -340, -280);
     b.dog(0, -280 + DOG_H);
     b.hive(200, 220, 1);
-    return dome(0, -280, 110, 140);
+    return dome(0, -280, 100, 140, 0.35);
   }),
   // 2: two dogs side by side
   level((b) => {

@@ -1,0 +1,3 @@
+import { folderSuite } from './acceptance';
+
+folderSuite(10);
