@@ -390,5 +390,15 @@ export class BubbleGame extends Component {
     if (light) Game.Actions(light).rotateBy(360, 2.4).run(() => this.hide('dialog_unlock')).play();
   }
 
-  checkInvariants(): void { this.gameState?.checkInvariants(); }
+  /** The rules' own checks, and one drawn bubble for every ball the rules hold in the grid. */
+  checkInvariants(): void {
+    const play = this.gameState;
+    const panel = this.ballsPanel;
+    if (!play || !panel) return;
+    play.checkInvariants();
+    for (const b of play.grid.values()) {
+      if (!panel.byId.has(b.id)) throw new Error(`ball ${b.id} at (${b.col},${b.row}) is not drawn`);
+    }
+    if (panel.byId.size !== play.grid.size) throw new Error(`${panel.byId.size} bubbles drawn for ${play.grid.size} in the grid`);
+  }
 }

@@ -628,6 +628,24 @@ const bubble: GameBlock = {
     Game.setUserData('current_level', r < 0.45 ? 0 : r < 0.9 ? 5 : 165);
     if (draw() < 0.3) Game.putInteger('bubble_current_level', 4);
   },
+  // aims at a drawn bubble of the shot's colour and lets go
+  async guide(p) {
+    type Play = { isReady: boolean; isFinished: boolean; GameStart: boolean; shot: { code: number } | null; grid: Map<number, { id: number; code: number; dropping: boolean }> };
+    const g = controllerWith<{ gameState: Play | null; ballsPanel: { byId: Map<number, { node: Node }> } | null }>(p, 'gameState', 'ballsPanel', 'topstars');
+    const play = g?.gameState;
+    const panel = g?.ballsPanel;
+    const cannon = p.scene?.getChildByPath('Canvas/ballEmitter/ballsContainer/shooter1');
+    if (!play || !panel || !cannon || !play.GameStart || play.isFinished || !play.isReady || !play.shot) return false;
+    const code = play.shot.code;
+    const same = [...play.grid.values()].filter((b) => !b.dropping && b.code === code);
+    const target = same.length > 0 ? p.pick(same) : null;
+    const node = target ? panel.byId.get(target.id)?.node : null;
+    if (!node) return false;
+    await p.dragNodeTo(cannon, node);
+    await p.idle(0.6);
+    return true;
+  },
+  guideShare: 0.3,
 };
 
 export const GAMES: GameBlock[] = [hub, pushbox, wood, matches, idioms, word, spot, hanzi, slatrix, toilet, screw, bubble, dog];
