@@ -488,25 +488,33 @@ class RepeatRun implements StepRun {
 class RepeatSequenceRun implements StepRun {
   private count = 0;
   private index = 0;
-  private entered = false;
+  /** The step under way (null between steps): an update reaches it without going through the list. */
+  private current: StepRun | null = null;
   private target: object | undefined;
-  constructor(private readonly ctx: RunContext, private readonly runs: StepRun[], private readonly times: number, private readonly instant: boolean) {}
+  private readonly length: number;
+  constructor(private readonly ctx: RunContext, private readonly runs: StepRun[], private readonly times: number, private readonly instant: boolean) {
+    this.length = runs.length;
+  }
 
-  begin(t: object): void { this.target = t; this.count = 0; this.index = 0; this.entered = false; }
+  begin(t: object): void { this.target = t; this.count = 0; this.index = 0; this.current = null; }
 
   advance(dt: number): number {
-    const { runs, times, instant, ctx } = this;
+    const { times, instant, ctx } = this;
     let ranInstant = false;
     while (this.count < times) {
-      if (instant && ranInstant && this.index === 0 && !this.entered) return -1;
-      while (this.index < runs.length) {
-        const run = runs[this.index];
-        if (!this.entered) { run.begin(this.target as object); this.entered = true; }
+      if (instant && ranInstant && this.index === 0 && this.current === null) return -1;
+      while (this.index < this.length) {
+        let run = this.current;
+        if (run === null) {
+          run = this.runs[this.index];
+          run.begin(this.target as object);
+          this.current = run;
+        }
         const left = run.advance(dt);
         if (left < 0 || ctx.halted) return -1;
         dt = left;
         this.index++;
-        this.entered = false;
+        this.current = null;
       }
       if (ctx.halted) return -1;
       this.index = 0;
