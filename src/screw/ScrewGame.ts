@@ -257,7 +257,7 @@ export class ScrewGame extends Component {
   }
 
   private makeScrew(i: number): Node {
-    const s = instantiate(this.screwTemplate);
+    const s = this.clone(this.screwTemplate);
     s.name = ScrewGame.PREFIX_SCREW + i;
     s.active = true;
     s.setPosition(this.holePos[i].x, this.holePos[i].y);
@@ -266,6 +266,19 @@ export class ScrewGame extends Component {
     Game.addClickListener(s.getChildByName('screw_top')!, tap);
     Game.addClickListener(s.getChildByPath('screw_mask/screw_bottom')!, tap);
     return s;
+  }
+
+  /**
+   * A copy of a template whose pictures load for the copy: a template that has not shown yet may
+   * not have its frames, and the copy would stay blank.
+   */
+  private clone(t: Node): Node {
+    const n = instantiate(t);
+    for (const s of n.getComponentsInChildren(Sprite)) {
+      const path = s.path;
+      if (path && !s.spriteFrame) s.path = path;
+    }
+    return n;
   }
 
   private holeBody(i: number): RigidBody2D | null {
@@ -451,7 +464,7 @@ export class ScrewGame extends Component {
     const arrow = bg.getChildByName('arrow')!;
     hard.active = true;
     for (let i = 0; i < 10; i++) {
-      const a = instantiate(arrow);
+      const a = this.clone(arrow);
       a.setPosition(Game.random(-310, 310), Game.random(-100, 40));
       a.active = false;
       bg.addChild(a);
@@ -581,7 +594,7 @@ export class ScrewGame extends Component {
   private puff(template: string, x: number, y: number): void {
     const t = this.node.getChildByPath(template);
     if (!t) return;
-    const n = instantiate(t);
+    const n = this.clone(t);
     n.setPosition(x, y);
     n.active = true;
     this.ui.addChild(n);
@@ -902,7 +915,7 @@ export class ScrewGame extends Component {
 
   private addPlusIcon(i: number): void {
     const t = this.need('ui/plus');
-    const icon = instantiate(t);
+    const icon = this.clone(t);
     icon.active = true;
     icon.setScale(1, 1);
     icon.setPosition(this.holePos[i].x + 20, this.holePos[i].y + 20);
@@ -1038,7 +1051,7 @@ export class ScrewGame extends Component {
     const coinTpl = this.need('ui/coin_bar/coin');
     const label = this.need('ui/coin_bar/Label');
     for (let i = 0; i < n; i++) {
-      const c = instantiate(coinTpl);
+      const c = this.clone(coinTpl);
       c.setPosition(cx, y);
       this.ui.addChild(c);
       Game.Actions(c)

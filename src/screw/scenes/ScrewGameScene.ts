@@ -132,7 +132,8 @@ function dialogs(): NodeSpec {
 export default function buildScrewGame(): Node {
   const { root, canvas } = canvasScene([
     pic('ground', IMG + 'bg', 0, 0, { w: 720, h: 1280, comps: [Backdrop] }),
-    { name: 'boards', w: 720, h: 1280, children: [sliced('base', SHAPES + 'board', 0, 3, 640, 880)] },
+    // the base board sits at the play frame's origin: the effect reads its hole centres in that frame
+    { name: 'boards', w: 720, h: 1280, children: [sliced('base', SHAPES + 'board', 0, 0, 640, 880)] },
     { name: 'holes', w: 720, h: 1280 },
     { name: 'screws', w: 720, h: 1280 },
     hole('hole', 'hole', 45, true),

@@ -4,6 +4,7 @@ import type { Texture } from '../../engine/assets/types';
 import type { Material } from '../../engine/material';
 import { HoleCut } from '../../engine/material/HoleCut';
 import { createHoleCutFilter, updateHoleCutFilter } from './holeCutFilter';
+import { SCREW_BOARD_EFFECT, createScrewBoardFilter, updateScrewBoardFilter } from './screwBoardFilter';
 
 export interface MaterialEffect {
   create(): Filter;
@@ -13,6 +14,7 @@ export interface MaterialEffect {
 
 const effects = new Map<string, MaterialEffect>([
   [HoleCut.EFFECT, { create: createHoleCutFilter, update: updateHoleCutFilter }],
+  [SCREW_BOARD_EFFECT, { create: createScrewBoardFilter, update: updateScrewBoardFilter }],
 ]);
 
 /** Games add their own effects (e.g. the board look) under the material's effect name. */
