@@ -15,10 +15,15 @@ import { BubbleSettings } from './BubbleSettings';
 import type { BubbleGame } from './BubbleGame';
 import { DigitFont } from './DigitFont';
 import { MyUtils } from './MyUtils';
-import { BIRD_LEVEL, CANNON_X, CANNON_Y, D, ROTATION_LEVEL, SpeBubs, type BubbleEvent, type BubblePlay } from './model';
+import { BIRD_LEVEL, BallState, CANNON_X, CANNON_Y, D, ROTATION_LEVEL, SpeBubs, type BubbleEvent, type BubblePlay } from './model';
 import { isBase, isSixBird, isSteel } from './model/Kinds';
 import { PropGroup } from './PropGroup';
 import { ScoreProgressBar } from './ScoreProgressBar';
+
+interface Fall { ball: Ball; x0: number; y0: number; side: number; n: number; t: number }
+
+const sineOut = (p: number) => Math.sin((p * Math.PI) / 2);
+const sineIn = (p: number) => 1 - Math.cos((p * Math.PI) / 2);
 
 const NEXT_X = -280;
 const NEXT_Y = -444;
@@ -53,7 +58,8 @@ export class BallEmitter extends Component {
   private goldLabel: ImageFont | null = null;
   private targetLabel: ImageFont | null = null;
   private scoreBar: ScoreProgressBar | null = null;
-  private readonly falling = new Map<number, Ball>();
+  /** Falling bubbles by fall id: a hop, then the drop to the floor, moved here each frame. */
+  private readonly falling = new Map<number, Fall>();
   private readonly bonusBalls: Ball[] = [];
   private shownMoves = NaN;
   private shownGold = NaN;
@@ -166,7 +172,8 @@ export class BallEmitter extends Component {
     }
   }
 
-  update(): void {
+  update(dt: number): void {
+    this.moveFalls(dt);
     if (!this.hasInit || !this.play) return;
     const play = this.play;
     if (play.left_balls !== this.shownMoves) {
@@ -356,28 +363,52 @@ export class BallEmitter extends Component {
 
   private fall(id: number, fallId: number, code: number, x: number, y: number, duration: number): void {
     const panel = this.mBallsPanel;
-    const src = panel?.byId.get(id);
-    let copy: Ball;
-    if (src && panel) {
-      copy = panel.getCloneBall(src);
-      panel.removeById(id);
-    } else copy = Ball.make(code);
-    if (this.ballsContainer) copy.setParent(this.ballsContainer);
-    copy.node.active = !(code === SpeBubs.bubInvisible);
-    copy.node.setPosition(x, y);
-    this.falling.set(fallId, copy);
-    const side = 50 * Game.randomSign();
-    const n = Math.max(0, duration - 0.3);
-    const h = n * 600;
-    Game.Actions(copy.node).moveBy(0.3 * side, 50, 0.3, 'sineOut').moveBy(side * n, -(h + 50), n, 'sineIn').play();
+    if (!panel) return;
+    // the grid's own node falls where it is drawn (a copy per ball would cost a full grid's clones
+    // in the frame of a drop-all); the panel's scroll is taken out as it falls
+    const src = panel.detachById(id);
+    const ball = src ?? Ball.make(code);
+    if (src) {
+      Actions.stop(src.node);
+      src.state = new BallState(code);
+    } else {
+      ball.setParent(panel.node);
+      ball.node.active = code !== SpeBubs.bubInvisible;
+    }
+    const f: Fall = { ball, x0: x, y0: y, side: 50 * Game.randomSign(), n: Math.max(0, duration - 0.3), t: 0 };
+    this.falling.set(fallId, f);
+    this.placeFall(f);
+  }
+
+  private placeFall(f: Fall): void {
+    const t = f.t;
+    const hop = sineOut(Math.min(1, t / 0.3));
+    let x = f.x0 + 0.3 * f.side * hop;
+    let y = f.y0 + 50 * hop;
+    if (t > 0.3 && f.n > 0) {
+      const q = sineIn(Math.min(1, (t - 0.3) / f.n));
+      x += f.side * f.n * q;
+      y -= (f.n * 600 + 50) * q;
+    }
+    const panelY = this.mBallsPanel?.node.y ?? 0;
+    f.ball.node.setPosition(x, y - panelY);
+  }
+
+  private moveFalls(dt: number): void {
+    for (const f of this.falling.values()) {
+      f.t += dt;
+      this.placeFall(f);
+    }
   }
 
   private landed(fallId: number, points: number): void {
-    const b = this.falling.get(fallId);
+    const f = this.falling.get(fallId);
     this.falling.delete(fallId);
-    if (!b) return;
-    this.clash(b.node.x, b.node.y, this.ballsContainer);
-    this.addScoreAnim(b.getX(), b.getY(), points);
+    if (!f) return;
+    const b = f.ball;
+    const panelY = this.mBallsPanel?.node.y ?? 0;
+    this.clash(b.node.x, b.node.y + panelY, this.ballsContainer);
+    this.addScoreAnim(b.getX(), b.getY() + panelY, points);
     b.remove();
   }
 

@@ -58,6 +58,16 @@ export class BallsPanel extends Component {
     return ball;
   }
 
+  /** Forgets the drawn bubble without removing its node (a falling bubble keeps drawing it). */
+  detachById(id: number): Ball | null {
+    const ball = this.byId.get(id) ?? null;
+    if (!ball) return null;
+    this.byId.delete(id);
+    const key = BallsPanel.key(ball.state.col, ball.state.row);
+    if (this.ballArray.get(key) === ball) this.ballArray.delete(key);
+    return ball;
+  }
+
   getBall(col: number, row: number): Ball | null { return this.ballArray.get(BallsPanel.key(col, row)) ?? null; }
 
   setFixedXY(col: number, row: number): void {
