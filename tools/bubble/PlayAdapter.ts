@@ -18,6 +18,11 @@ export class PlayAdapter implements BotGame {
     return new PlayAdapter(new BubblePlay(level, index, () => rng.next()), rng);
   }
 
+  /** The bot's view of a play made elsewhere (the browser test rebuilds the page's play). */
+  static of(play: BubblePlay, rng: Rng): PlayAdapter {
+    return new PlayAdapter(play, rng);
+  }
+
   static targetScore(text: string, index: number): number {
     return getLevelScore(readLevel(text, `level${index + 1}`).levballs.ballsNum, index);
   }
