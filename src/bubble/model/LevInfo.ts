@@ -21,7 +21,7 @@ export class LevInfo {
     const [i, f, m, s] = parts.map((p) => Number.parseInt(p, 10)) as [number, number, number, number];
     if (![i, f, m, s].every(Number.isSafeInteger)) return this;
     this.index = i;
-    this.finishInfo = f === 1 ? 1 : 0;
+    this.finishInfo = Math.min(1, Math.max(0, f));
     this.maxScore = Math.max(0, m);
     this.starNum = Math.min(3, Math.max(0, s));
     return this;

@@ -1,5 +1,5 @@
 import {
-  BIRD_LEVEL, CLEARTOP_LEVEL, COLUMN, D, FRUIT_LEVEL, GOLD_COUNTER_X, GOLD_COUNTER_Y, ROTATION_COLUMN,
+  BIRD_LEVEL, BOSS_LEVEL, CLEARTOP_LEVEL, COLUMN, D, FRUIT_LEVEL, GOLD_COUNTER_X, GOLD_COUNTER_Y, ROTATION_COLUMN,
   ROTATION_LEVEL, TARGET_COUNTER_X, TARGET_COUNTER_Y, TARGET_STAR, floor_pos,
 } from './BubbleConst';
 import { BallState, attachToAxis } from './BallState';
@@ -151,6 +151,8 @@ export abstract class PlayCore {
   isRotationMode(): boolean { return this.level_type === ROTATION_LEVEL; }
 
   isClearTopLevel(): boolean { return this.level_type === CLEARTOP_LEVEL; }
+  /** No level is a boss level; kept for the play state's questions. */
+  isBossLevel(): boolean { return this.level_type === BOSS_LEVEL; }
 
   isBirdLevelPass(): boolean { return this.current_bird >= this.target_bird; }
 

@@ -10,7 +10,8 @@ describe('level record', () => {
       expect(new LevInfo().init(bad, 9).toString()).toBe('9,0,0,0');
     }
     // out-of-range flags and stars are clamped
-    expect(new LevInfo().init('3,5,-4,9', 3).toString()).toBe('3,0,0,3');
+    expect(new LevInfo().init('3,5,-4,9', 3).toString()).toBe('3,1,0,3');
+    expect(new LevInfo().init('3,-2,10,-1', 3).toString()).toBe('3,0,10,0');
   });
 
   it('merges a pass into the record', () => {
