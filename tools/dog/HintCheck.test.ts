@@ -19,7 +19,7 @@ describe('hint check', () => {
   ])('a stroke that %s fails', async (_, stroke, outcome) => {
     const a = await attempt(1, stroke, { seed: 3 });
     expect(a.outcome).toBe(outcome);
-    if (outcome === 'ink') expect(a.vertices).toBeGreaterThan(MAX_VERTICES);
+    if (outcome === 'ink') expect([a.vertices > MAX_VERTICES, a.stars]).toEqual([true, 2]);
   });
 
   it('a bare tap loses level 1', async () => {

@@ -25,6 +25,8 @@ export interface Attempt {
   vertices: number;
   /** Seconds of defence simulated before the result. */
   seconds: number;
+  /** Stars the ink left (3 until the 34th vertex after the start). */
+  stars: number;
 }
 
 export interface CheckOptions {
@@ -76,7 +78,7 @@ export async function attempt(n: number, stroke: readonly Point[] | null, opts: 
   await h.open('DogGame');
   const g = h.find('Canvas').getComponent(DogGame)!;
   await h.settle(g.built, 240);
-  if (g.phase !== 'drawing') return { outcome: 'unbuilt', refused: 0, vertices: 0, seconds: 0 };
+  if (g.phase !== 'drawing') return { outcome: 'unbuilt', refused: 0, vertices: 0, seconds: 0, stars: 0 };
   const canvas = g.drawCanvas;
   const pts = stroke ? fingerPath(stroke) : [tapAt];
   const W = (p: Point): [number, number] => [p.x + 360, p.y + 640];
@@ -85,9 +87,10 @@ export async function attempt(n: number, stroke: readonly Point[] | null, opts: 
   const refused = canvas.refusedCount;
   const vertices = canvas.vertices.length - 1;
   h.touchEnd(...W(pts[pts.length - 1]!));
+  const stars = g.intRate;
   if (!opts.lenient) {
-    if (refused) return { outcome: 'refused', refused, vertices, seconds: 0 };
-    if (vertices > MAX_VERTICES) return { outcome: 'ink', refused, vertices, seconds: 0 };
+    if (refused) return { outcome: 'refused', refused, vertices, seconds: 0, stars };
+    if (vertices > MAX_VERTICES) return { outcome: 'ink', refused, vertices, seconds: 0, stars };
   }
   // the clock's end wins at 7 s (frame 420)
   const frames = 480;
@@ -95,10 +98,10 @@ export async function attempt(n: number, stroke: readonly Point[] | null, opts: 
     await h.frame();
     if (g.resultWon !== null) {
       const outcome: Outcome = g.resultWon ? 'won' : g.dogs.some((d) => d.isDead) ? 'hazard' : 'sting';
-      return { outcome, refused, vertices, seconds: f / 60 };
+      return { outcome, refused, vertices, seconds: f / 60, stars };
     }
   }
-  return { outcome: 'undecided', refused, vertices, seconds: frames / 60 };
+  return { outcome: 'undecided', refused, vertices, seconds: frames / 60, stars };
 }
 
 export interface Tally { wins: number; runs: number; outcomes: Partial<Record<Outcome, number>> }

@@ -31,6 +31,26 @@ export interface SearchOptions {
 
 const MAX_SHIFT = 6;
 
+/** The two shifted copies' offsets for a layout seed. */
+export function shiftsFor(seed: number): [number, number][] {
+  const rng = new Rng(Rng.mix(seed, 0x5a1f7));
+  return [0, 1].map(() => [rng.int(-MAX_SHIFT, MAX_SHIFT), rng.int(-MAX_SHIFT, MAX_SHIFT)] as [number, number]);
+}
+
+/** A hand-placed level's figures, measured as the search would (nothing is rejected). */
+export async function measure(level: number, records: LevelRecord[], hint: Point[], mechanics: Mechanic[]): Promise<Found> {
+  const levelText = writeLevel(records);
+  const shifts = shiftsFor(level);
+  const main = await tally(level, hint, SEEDS20, { levelText });
+  const s0 = await tally(level, shifted(hint, ...shifts[0]!), SEEDS20, { levelText });
+  const s1 = await tally(level, shifted(hint, ...shifts[1]!), SEEDS20, { levelText });
+  const bare = await tally(level, null, SEEDS20, { levelText, tapAt: hint[0] });
+  return {
+    level, tries: 0, records, hint, mechanics, vertices: verticesOf(hint), hintWins: main.wins,
+    shiftWins: [s0.wins, s1.wins], shifts, bareLosses: bare.runs - bare.wins, candidatesTried: 1,
+  };
+}
+
 /** The first seed whose layout has an accepted hint; null when none of maxTries has. */
 export async function searchLevel(level: number, baseSeed: number, opts: SearchOptions = {}): Promise<Found | null> {
   const maxTries = opts.maxTries ?? 40;
@@ -41,12 +61,7 @@ export async function searchLevel(level: number, baseSeed: number, opts: SearchO
     const made = makeLevel(level, seed);
     if (!made) continue;
     const levelText = writeLevel(made.records);
-    const rng = new Rng(Rng.mix(seed, 0x5a1f7));
-    const shifts: [number, number][] = [0, 1].map(() => {
-      const dx = rng.int(-MAX_SHIFT, MAX_SHIFT);
-      const dy = rng.int(-MAX_SHIFT, MAX_SHIFT);
-      return [dx, dy];
-    }) as [number, number][];
+    const shifts = shiftsFor(seed);
     let bare: Tally | null = null;
     for (const cand of made.candidates.slice(0, maxCandidates)) {
       candidatesTried++;

@@ -10,7 +10,7 @@ import { WALL_KINDS, type LevelRecord, type Point, type WallKind } from './Level
 import { levelProblems } from './Invariants';
 import { bezier, dome, FOOT, hintPoints } from './Strokes';
 
-export type Mechanic = 'twoDogs' | 'spikes' | 'pools' | 'wood' | 'pinned' | 'fans' | 'balloons' | 'webs' | 'red' | 'crowd';
+export type Mechanic = 'starter' | 'twoDogs' | 'spikes' | 'pools' | 'wood' | 'pinned' | 'fans' | 'balloons' | 'webs' | 'red' | 'crowd';
 
 /** The mechanic each group (1-based, 2 to 30) brings in. */
 export function groupMechanic(group: number): Mechanic {
@@ -297,7 +297,7 @@ export function makeLevel(level: number, seed: number): Made | null {
   if (!records.some((r) => r.kind === 'honeycomb')) return null;
   // a mechanic counts only when something of it was placed; the group's own must be there
   const shows: Record<Mechanic, (r: LevelRecord) => boolean> = {
-    twoDogs: (r) => r.kind === 'dog', crowd: (r) => r.kind === 'dog',
+    starter: () => true, twoDogs: (r) => r.kind === 'dog', crowd: (r) => r.kind === 'dog',
     spikes: (r) => (r.kind === 'spike' && r.angle === 0) || r.kind === 'stab',
     pools: (r) => r.kind === 'water' || r.kind === 'magma',
     wood: (r) => r.kind === 'wood' || (r.kind === 'box' && !r.joint),

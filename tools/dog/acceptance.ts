@@ -18,7 +18,7 @@ export function folderSuite(k: number): void {
       expect(levelProblems(level, hint)).toEqual([]);
       for (const seed of [1 + (n % 20), 1 + ((n + 10) % 20)]) {
         const a = await attempt(n, hint, { seed, lenient: true });
-        expect({ seed, refused: a.refused, inkOk: a.vertices <= MAX_VERTICES, outcome: a.outcome }).toEqual({ seed, refused: 0, inkOk: true, outcome: 'won' });
+        expect({ seed, refused: a.refused, inkOk: a.vertices <= MAX_VERTICES, stars: a.stars, outcome: a.outcome }).toEqual({ seed, refused: 0, inkOk: true, stars: 3, outcome: 'won' });
       }
     });
   });

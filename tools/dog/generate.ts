@@ -65,6 +65,8 @@ const mmss = (ms: number): string => `${Math.floor(ms / 60000)} min ${Math.round
 async function search(args: Args): Promise<{ found: Map<number, Found | null>; wallMs: number; coreMs: number; errors: string[] }> {
   const levels = Array.from({ length: args.to - Math.max(args.from, FIRST) + 1 }, (_, i) => Math.max(args.from, FIRST) + i);
   const jobs: Job[] = levels.reverse().map((level) => ({ id: level, kind: 'search', level, seed: args.seed }));
+  // the hand-placed levels are only measured, for the report
+  if (!args.check) for (let level = args.from; level < Math.min(FIRST, args.to + 1); level++) jobs.push({ id: level, kind: 'measure', level });
   const found = new Map<number, Found | null>();
   const errors: string[] = [];
   let coreMs = 0;
@@ -79,13 +81,17 @@ async function search(args: Args): Promise<{ found: Map<number, Found | null>; w
   return { found, wallMs: performance.now() - t0, coreMs, errors };
 }
 
-async function replay(args: Args, from: number): Promise<{ lines: string[]; bad: string[]; wallMs: number }> {
+async function replay(args: Args, from: number): Promise<{ lines: string[]; bad: string[]; wallMs: number; attemptMs: number }> {
   const jobs: Job[] = Array.from({ length: args.to - from + 1 }, (_, i) => ({ id: from + i, kind: 'check', level: from + i }));
   const lines = new Map<number, string>();
   const bad: string[] = [];
   const t0 = performance.now();
+  let ms = 0;
+  let runs = 0;
   await runJobs(jobs, args.threads, (job, r) => {
     const s = r.shipped;
+    ms += r.ms;
+    runs += s?.runs ?? 0;
     if (r.error || !s) { bad.push(`level ${job.level}: ${r.error ?? 'no reply'}`); return; }
     if (s.problems.length) bad.push(`level ${job.level}: ${s.problems.join('; ')}`);
     if (s.wins < 20) bad.push(`level ${job.level}: hint won ${s.wins} of ${s.runs} (${JSON.stringify(s.outcomes)})`);
@@ -93,7 +99,7 @@ async function replay(args: Args, from: number): Promise<{ lines: string[]; bad:
     process.stdout.write(`\rreplayed ${lines.size}/${jobs.length}`);
   });
   process.stdout.write('\n');
-  return { lines: [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, l]) => l), bad, wallMs: performance.now() - t0 };
+  return { lines: [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, l]) => l), bad, wallMs: performance.now() - t0, attemptMs: ms / Math.max(1, runs) };
 }
 
 function reportLines(found: Map<number, Found | null>): string[] {
@@ -124,12 +130,12 @@ async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const { found, wallMs, coreMs, errors } = await search(args);
   for (const e of errors) console.error(e);
-  const missing = [...found.entries()].filter(([, f]) => !f).map(([l]) => l).sort((a, b) => a - b);
+  const missing = [...found.entries()].filter(([l, f]) => !f && l >= FIRST).map(([l]) => l).sort((a, b) => a - b);
   if (args.check) {
     const differ: string[] = [];
     if (args.from <= STARTERS.length) STARTERS.slice(args.from - 1, args.to).forEach((s, i) => differ.push(...emit(args.from + i, s.records, s.hint, true)));
     for (const [level, f] of found) if (f) differ.push(...emit(level, f.records, f.hint, true));
-    const rep = args.replay ? await replay(args, args.from) : { lines: [], bad: [], wallMs: 0 };
+    const rep = args.replay ? await replay(args, args.from) : { lines: [], bad: [], wallMs: 0, attemptMs: 0 };
     const ok = !differ.length && !missing.length && !rep.bad.length && !errors.length;
     console.log(`rebuilt ${found.size} levels in ${mmss(wallMs)}; replayed ${rep.lines.length} hints on 20 seeds in ${mmss(rep.wallMs)}`);
     for (const f of differ) console.error(`differs: ${f}`);
@@ -138,24 +144,25 @@ async function main(): Promise<void> {
     if (args.from === 1 && args.to === MAX_LEVEL) {
       writeSection('check', [
         '## Check', '',
-        `\`--check\` on ${args.threads} threads: rebuilt levels ${FIRST}-${MAX_LEVEL} in ${mmss(wallMs)}, ${differ.length} files differ; replayed the hints of levels 1-${MAX_LEVEL} on 20 seeds each in ${mmss(rep.wallMs)}: ${rep.bad.length} problems.`,
+        `\`--check\` on ${args.threads} threads: rebuilt levels ${FIRST}-${MAX_LEVEL} in ${mmss(wallMs)}, ${differ.length} files differ; replayed the hints of levels 1-${MAX_LEVEL} on 20 seeds each in ${mmss(rep.wallMs)} (one attempt, from booting the scene to the result, ${Math.round(rep.attemptMs)} ms on average on a loaded thread): ${rep.bad.length} problems.`,
+        ...rep.bad.map((b) => `- ${b}`),
       ]);
     }
     process.exit(ok ? 0 : 1);
   }
-  for (const [level, f] of found) if (f) emit(level, f.records, f.hint, false);
-  if (args.from <= FIRST && args.to === MAX_LEVEL) {
+  for (const [level, f] of found) if (f && level >= FIRST) emit(level, f.records, f.hint, false);
+  if (args.from === 1 && args.to === MAX_LEVEL) {
     const fs = [...found.values()].filter((f): f is Found => !!f);
     writeSection('generate', [
       '## Generation', '',
-      `Seed ${args.seed}, ${args.threads} threads: ${fs.length} of ${found.size} levels found in ${mmss(wallMs)} (${mmss(coreMs)} of thread time).`,
+      `Seed ${args.seed}, ${args.threads} threads: ${fs.length - STARTERS.length} of ${found.size - STARTERS.length} levels found in ${mmss(wallMs)} (${mmss(coreMs)} of thread time); levels 1-${STARTERS.length} are the hand-placed ones of \`starter.ts\`, measured the same way.`,
       `Layout seeds tried beyond the first: ${fs.reduce((a, f) => a + f.tries, 0)}; candidates traced: ${fs.reduce((a, f) => a + f.candidatesTried, 0)}.`,
       missing.length ? `No accepted hint for levels ${missing.join(', ')}.` : 'Every level has an accepted hint.',
       '',
       ...reportLines(found),
     ]);
   }
-  console.log(`wrote ${found.size - missing.length} levels in ${mmss(wallMs)}${missing.length ? `; none for ${missing.join(', ')}` : ''}`);
+  console.log(`wrote ${[...found].filter(([l, f]) => f && l >= FIRST).length} levels in ${mmss(wallMs)}${missing.length ? `; none for ${missing.join(', ')}` : ''}`);
   if (missing.length || errors.length) process.exit(1);
 }
 
