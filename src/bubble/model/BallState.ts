@@ -1,6 +1,8 @@
 import { D, HEIGHT, botwall, floor_pos, leftwall, rightwall, topwall } from './BubbleConst';
 import { isSixBird, isSteel } from './Kinds';
-import { turn } from './Geometry';
+import { turnInto } from './Geometry';
+
+const scratch = { x: 0, y: 0 };
 
 /**
  * One bubble as the rules see it: its code, cell, centre and motion. A shot's centre is in the play
@@ -90,7 +92,9 @@ export function orbitStep(b: BallState): void {
   if (!a) return;
   const diff = a.rotationAngle - b.rotationAngle;
   if (diff > 0.001 || diff < -0.001) {
-    const [nx, ny] = turn(b.armX, b.armY, diff);
+    turnInto(b.armX, b.armY, diff, scratch);
+    const nx = scratch.x;
+    const ny = scratch.y;
     b.rotationAngle = a.rotationAngle;
     b.x += nx - b.armX;
     b.y += ny - b.armY;
@@ -159,8 +163,8 @@ export function flightStep(b: BallState, rotation: boolean): number {
 /** A bubble's centre x a fraction f of this frame's step ahead (side walls mirrored). */
 export function predictX(b: BallState, f: number): number {
   if (b.axis) {
-    const [nx] = turn(b.armX, b.armY, b.axis.angleRate * f);
-    return b.x + nx - b.armX;
+    turnInto(b.armX, b.armY, b.axis.angleRate * f, scratch);
+    return b.x + scratch.x - b.armX;
   }
   const e = b.vx * f;
   const left = b.left();
@@ -172,8 +176,8 @@ export function predictX(b: BallState, f: number): number {
 /** A bubble's centre y a fraction f ahead; a rotation shot is mirrored at the top wall. */
 export function predictY(b: BallState, f: number, rotation: boolean, isShot: boolean): number {
   if (b.axis) {
-    const [, ny] = turn(b.armX, b.armY, b.axis.angleRate * f);
-    return b.y + ny - b.armY;
+    turnInto(b.armX, b.armY, b.axis.angleRate * f, scratch);
+    return b.y + scratch.y - b.armY;
   }
   const e = b.vy * f;
   if (isShot && rotation && b.top() + e > topwall) return 2 * topwall - b.top() - e - D;

@@ -5,7 +5,7 @@ import {
 import {
   BallState, Flight, attachToAxis, crossesWall, flightStep, orbitStep, predictX, predictY, spinStep,
 } from './BallState';
-import { aroundSix, cellX, cellY, getBallCol, getBallRow, turn } from './Geometry';
+import { aroundSix, cellX, cellY, getBallCol, getBallRow, turnInto } from './Geometry';
 import {
   getRealColor, isBase, isBird, isBubAdd, isCloud, isDoor, isDown, isEmpty, isEnegy, isFixedPoint, isFruit, isGold,
   isInvisibleBubble, isKey, isMul, isQues, isStonePlate, isThorn, isThunder, isWoodPlate,
@@ -126,6 +126,7 @@ export class BubblePlay extends PlaySpecials {
     w.events = [];
     w.six = new Array(12);
     w.cell = { col: 0, row: 0 };
+    w.turned = { x: 0, y: 0 };
     w.timers = this.timers.map((t) => ({ ...t, n: [...t.n], ball: t.ball ? cp(t.ball) : null }));
     return c;
   }
@@ -369,9 +370,10 @@ export class BubblePlay extends PlaySpecials {
       const a = this.axisBall();
       if (!a) return false;
       const ay = a.y + this.panelY;
-      const [tx, ty] = turn(x - a.x, y - ay, -a.rotationAngle);
-      out.row = getBallRow(ty + ay, top);
-      out.col = getBallCol(tx + a.x, out.row, this.level_mode);
+      const t = this.turned;
+      turnInto(x - a.x, y - ay, -a.rotationAngle, t);
+      out.row = getBallRow(t.y + ay, top);
+      out.col = getBallCol(t.x + a.x, out.row, this.level_mode);
       if (out.col === ROTATION_COLUMN) out.col = ROTATION_COLUMN - 1;
     } else {
       out.row = getBallRow(y, top);
@@ -382,6 +384,7 @@ export class BubblePlay extends PlaySpecials {
   }
 
   private readonly cell = { col: 0, row: 0 };
+  private readonly turned = { x: 0, y: 0 };
 
   /** A standing ball at (col, row) whose centre, predicted at f, is within the contact distance. */
   private touching(col: number, row: number, x: number, py: number, f: number | null): BallState | null {

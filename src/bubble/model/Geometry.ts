@@ -50,7 +50,16 @@ export function aroundSix(col: number, row: number, out: number[] = new Array(12
   return out;
 }
 
-/** Degrees to a unit turn of (x, y), counter-clockwise. */
+/** (x, y) turned by `deg` degrees counter-clockwise, written into `out` (no allocation). */
+export function turnInto(x: number, y: number, deg: number, out: { x: number; y: number }): void {
+  const a = (deg * Math.PI) / 180;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  out.x = x * c - y * s;
+  out.y = x * s + y * c;
+}
+
+/** (x, y) turned by `deg` degrees counter-clockwise. */
 export function turn(x: number, y: number, deg: number): [number, number] {
   const a = (deg * Math.PI) / 180;
   const c = Math.cos(a);
