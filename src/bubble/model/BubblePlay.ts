@@ -79,8 +79,7 @@ export class BubblePlay extends PlaySpecials {
   waitReady(max = 10): boolean {
     for (let t = 0; t < max; t += TIMES.dt) {
       if (this.canShoot()) return true;
-      if (this.isFinished && !this.isOutOfMoves) return false;
-      if (this.isOutOfMoves) return false;
+      if (this.isFinished) return false;
       this.step();
     }
     return this.canShoot();

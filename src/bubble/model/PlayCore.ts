@@ -130,7 +130,6 @@ export abstract class PlayCore {
   protected tracing = false;
   protected traceHit: ShotTrace | null = null;
 
-
   constructor(level: Level, index: number, random: RandomSource) {
     this.random = random;
     this.level = level;
