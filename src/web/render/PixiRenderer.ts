@@ -61,6 +61,10 @@ class NodeView {
   ca = 1;
   /** The object standing for the node in its parent changed: the parent relinks. */
   topChanged = false;
+  /** Hidden at the last sync (only then does showing it again touch the container). */
+  hidden = false;
+  /** Children at the last relink: a leaf's list is not looked at again until the node changes. */
+  kidCount = 0;
   /** What the parent holds for this node. */
   get top(): Container { return this.fused ?? this.root; }
   constructor(readonly node: Node) {
@@ -250,11 +254,15 @@ export class PixiRenderer implements RenderContext {
     const visible = node.activeInHierarchy;
     if (!visible) {
       (v.fused ?? root).visible = false;
+      v.hidden = true;
       // keep the hidden subtree's views alive without updating them
       this.keepAlive(node);
       return v;
     }
-    root.visible = true;
+    if (v.hidden) {
+      v.hidden = false;
+      root.visible = true;
+    }
     // copy only what changed since the last frame
     let moved = v.tv !== node._tv;
     v.tv = node._tv;
@@ -280,12 +288,15 @@ export class PixiRenderer implements RenderContext {
       }
       if (look) root.alpha = node.opacity / 255;
     }
-    const children = node.children;
-    for (let i = 0; i < children.length; i++) {
-      const cv = this.sync(children[i]);
-      if (cv.topChanged) {
-        cv.topChanged = false;
-        relink = true;
+    // a change of children bumps the node's version, so a leaf that did not relink still has none
+    if (relink || v.kidCount > 0) {
+      const children = node.children;
+      for (let i = 0; i < children.length; i++) {
+        const cv = this.sync(children[i]);
+        if (cv.topChanged) {
+          cv.topChanged = false;
+          relink = true;
+        }
       }
     }
     if (relink) {
@@ -339,6 +350,7 @@ export class PixiRenderer implements RenderContext {
 
   /** Puts the displays, the mask and the children's views in drawing order. */
   private link(v: NodeView): void {
+    v.kidCount = v.node.children.length;
     const kids: Container[] = [];
     for (const c of v.node.children) kids.push((c._renderData as NodeView).top);
     if (v.fused) {
