@@ -18,6 +18,8 @@ import { PlaySession } from '../toolkit/PlaySession';
 import { ScrewBoardLook, type BoardTextures } from './ScrewBoardLook';
 import { ScrewGeometry, type BoardShape, type XY } from './ScrewGeometry';
 import { ScrewSettings } from './ScrewSettings';
+import { ScrewDialogs } from './ScrewDialogs';
+import { ScrewProps } from './ScrewProps';
 import { StageEditor } from './StageEditor';
 
 interface BoardInfo {
@@ -63,8 +65,10 @@ export class ScrewGame extends Component {
   static readonly PROP_PRICE = 150;
 
   readonly session = new PlaySession(this);
-  private readonly propOffer = this.session.offer();
-  private readonly timeOffer = this.session.offer();
+  readonly propOffer = this.session.offer();
+  readonly timeOffer = this.session.offer();
+  private readonly props = new ScrewProps(this);
+  private readonly dialogFlow = new ScrewDialogs(this);
 
   readonly prop_arr: readonly PropRow[] = [
     { button: 'prop0', prop: S.PROP_UNDO, title: '撤销', des: '撤销上一步操作', icon: 'icon1', rewardKey: CommonSettings.SCREW_UNDO },
@@ -103,12 +107,12 @@ export class ScrewGame extends Component {
   private screw_bottom_pos: XY = { x: 0, y: 20 };
   private knocked = false;
   private pendingDrops: Node[] = [];
-  private plusIcons = new Map<number, Node>();
+  readonly plusIcons = new Map<number, Node>();
 
   // ---- nodes -----------------------------------------------------------------------------------
   private boardsNode!: Node;
   private holesNode!: Node;
-  private screwsNode!: Node;
+  screwsNode!: Node;
   private screwTemplate!: Node;
   private bottomLine!: Node;
   ui!: Node;
@@ -121,15 +125,15 @@ export class ScrewGame extends Component {
   private readonly beginContact = (a: Collider2D, b: Collider2D): void => this.onBeginContact(a, b);
   private readonly endContact = (a: Collider2D, b: Collider2D): void => this.onEndContact(a, b);
 
-  private need(path: string): Node {
+  need(path: string): Node {
     const n = this.node.getChildByPath(path);
     if (!n) throw new Error(`ScrewGame: no node ${path}`);
     return n;
   }
 
-  private get bridge() { return adUtils.instance; }
+  get bridge() { return adUtils.instance; }
   private get world() { return PhysicsSystem2D.instance; }
-  private get levelText(): string { return String(this.level); }
+  get levelText(): string { return String(this.level); }
 
   // ---- start-up --------------------------------------------------------------------------------
 
@@ -272,7 +276,7 @@ export class ScrewGame extends Component {
    * A copy of a template whose pictures load for the copy: a template that has not shown yet may
    * not have its frames, and the copy would stay blank.
    */
-  private clone(t: Node): Node {
+  clone(t: Node): Node {
     const n = instantiate(t);
     for (const s of n.getComponentsInChildren(Sprite)) {
       const path = s.path;
@@ -349,135 +353,15 @@ export class ScrewGame extends Component {
     Game.addClickListener(this.need('ui/btn_pause'), () => this.onPause());
   }
 
-  private showPropCount(n: number): void {
-    const b = this.need('ui/' + this.prop_arr[n].button);
-    const left = S.getPropNum(this.prop_arr[n].prop);
-    b.getChildByName('plus')!.active = left <= 0;
-    const count = b.getChildByName('count')!;
-    count.active = left > 0;
-    if (left > 0) Game.setText(count.getChildByName('Label')!, left);
-  }
-
   private setUndoEnabled(on: boolean): void {
     const b = this.node.getChildByPath('ui/prop0')?.getComponent(Button);
     if (b) b.interactable = on;
   }
 
-  initDialog(): void {
-    const pause = this.need('dialogs/dialog_pause');
-    const sound = this.need('dialogs/dialog_pause/bg/sound');
-    const music = this.need('dialogs/dialog_pause/bg/music');
-    const showSwitch = (sw: Node, on: boolean) => {
-      sw.getChildByName('on')!.active = on;
-      sw.getChildByName('off')!.active = !on;
-    };
-    showSwitch(sound, Game.isSoundOn());
-    showSwitch(music, Game.isMusicOn());
-    Game.addClickListener(sound, () => {
-      Game.setSoundOn(!Game.isSoundOn());
-      S.playBtnDown();
-      showSwitch(sound, Game.isSoundOn());
-    });
-    Game.addClickListener(music, () => {
-      Game.setMusicOn(!Game.isMusicOn());
-      S.playBtnDown();
-      showSwitch(music, Game.isMusicOn());
-      if (Game.isMusicOn()) S.playMusic();
-      else S.stopMusic();
-    });
-    Game.addClickListener(this.need('dialogs/dialog_pause/bg/home'), () => {
-      S.playBtnDown();
-      this.toMenu();
-    });
-    Game.addClickListener(this.need('dialogs/dialog_pause/bg/replay'), () => {
-      S.playBtnDown();
-      this.session.leave(() => {
-        S.current_step = 0;
-        this.bridge.endRecord();
-        // the test build's jump ahead stays within the levels there are
-        if (this.bridge.isTest()) S.setCurrentLevel(Math.min(S.MAX_LEVEL, this.level + 10));
-        Game.setStage(S.STAGE_MAIN);
-      });
-    });
-    Game.addClickListener(this.need('dialogs/dialog_pause/bg/close'), () => {
-      S.playBtnDown();
-      this.bridge.hideFeed();
-      pause.active = false;
-      this.isPause = false;
-      if (this.bridge.isTest()) this.testFinish();
-    });
-    Game.addClickListener(this.need('dialogs/dialog_pause/mask'), () => {
-      pause.active = false;
-      this.bridge.hideFeed();
-      this.isPause = false;
-    });
+  initDialog(): void { this.dialogFlow.initDialog(); }
+  private onPause(): void { this.dialogFlow.onPause(); }
 
-    Game.addClickListener(this.need('dialogs/dialog_timeup/bg/home'), () => {
-      S.playBtnDown();
-      this.toMenu();
-    });
-    Game.addClickListener(this.need('dialogs/dialog_timeup/bg/addtime'), () => {
-      S.playBtnDown();
-      this.timeOffer.ask(CommonSettings.SCREW_ADD_TIME, () => this.addTime());
-    });
-
-    const share = this.need('dialogs/dialog_pass/bg/btn_share');
-    share.active = this.bridge.isSharedShow();
-    Game.addClickListener(share, () => {
-      S.playBtnDown();
-      this.bridge.shared();
-    });
-    Game.addClickListener(this.need('dialogs/dialog_pass/bg/next'), () => {
-      S.playBtnDown();
-      this.session.leave(() => {
-        S.current_step = 0;
-        Game.setStage(S.getCurrentLevel() > S.MAX_LEVEL ? S.STAGE_MENU : S.STAGE_MAIN);
-      });
-    });
-    Game.addClickListener(this.need('dialogs/dialog_pass/bg/close'), () => {
-      S.playBtnDown();
-      this.toMenu();
-    });
-    this.playIntro();
-  }
-
-  private playIntro(): void {
-    if (S.current_step === 0) {
-      const ready = this.need('dialogs/dialog_ready');
-      const word = ready.getChildByName('word')!;
-      ready.active = true;
-      word.setPosition(word.x + 720, word.y);
-      S.playSound('fly');
-      Game.Actions(word)
-        .moveBy(-720, 0, 1, 'backOut')
-        .delay(0.5)
-        .moveBy(-720, 0, 1, 'backIn')
-        .run(() => {
-          ready.active = false;
-          this.isPause = false;
-        })
-        .play();
-      return;
-    }
-    const hard = this.need('dialogs/dialog_hard');
-    const bg = hard.getChildByName('bg')!;
-    const arrow = bg.getChildByName('arrow')!;
-    hard.active = true;
-    for (let i = 0; i < 10; i++) {
-      const a = this.clone(arrow);
-      a.setPosition(Game.random(-310, 310), Game.random(-100, 40));
-      a.active = false;
-      bg.addChild(a);
-      Game.Actions(a).delay(Game.randomFloat(0, 1)).show().moveBy(0, 50, 0.3).fadeOut(0.3).play();
-    }
-    S.playSound('alarm');
-    Game.Actions(hard).delay(2.5).run(() => {
-      this.isPause = false;
-      hard.active = false;
-    }).play();
-  }
-
-  private toMenu(): void {
+  toMenu(): void {
     this.session.setStage(S.STAGE_MENU);
   }
 
@@ -785,189 +669,20 @@ export class ScrewGame extends Component {
     ScrewBoardLook.apply(m, info.node, info.own, false, this.textures);
   }
 
-  // ---- props -----------------------------------------------------------------------------------
+  // ---- props and locked holes (ScrewProps) ----------------------------------------------------
 
   getPropName(n: number): string {
     return ['back', 'break', 'replay'][n] ?? 'none';
   }
 
-  private onPropTap(n: number): void {
-    if (this.isFinish || this.isLoading) return;
-    const row = this.prop_arr[n];
-    if (n === 0 && this.fromToHistory.length === 0) return;
-    this.prop_index = n;
-    S.playBtnDown();
-    const left = S.getPropNum(row.prop);
-    if (left > 0) {
-      this.isPause = false;
-      S.setPropNum(row.prop, left - 1);
-      this.showPropCount(n);
-      this.propEffect(n);
-      return;
-    }
-    this.isPause = true;
-    const d = this.need('dialogs/dialog_prop');
-    const bg = d.getChildByName('bg')!;
-    const watch = bg.getChildByName('btn_watch')!;
-    const coin = bg.getChildByName('btn_coin')!;
-    if (n === 1) {
-      watch.setPosition(0, -140);
-      coin.active = false;
-    } else {
-      watch.setPosition(-125, -140);
-      coin.active = true;
-    }
-    Game.showAnim(bg);
-    Game.setText(bg.getChildByName('title')!, row.title);
-    Game.setText(bg.getChildByName('des')!, row.des);
-    for (const k of ['icon0', 'icon1', 'icon2', 'icon3']) bg.getChildByName(k)!.active = k === row.icon;
-    d.active = true;
-    this.propOffer.open();
-    const hide = () => {
-      d.active = false;
-      bg.getChildByName(row.icon)!.active = false;
-      this.propOffer.close();
-    };
-    Game.setClickListener(bg.getChildByName('close')!, () => {
-      S.playBtnDown();
-      this.isPause = false;
-      hide();
-    });
-    Game.setClickListener(watch, () => {
-      this.bridge.onEvent('use_' + this.getPropName(n), this.levelText);
-      this.propOffer.ask(row.rewardKey, () => this.useProp(hide));
-    });
-    Game.setClickListener(coin, () => {
-      if (S.getCoin() >= ScrewGame.PROP_PRICE) {
-        S.setCoin(S.getCoin() - ScrewGame.PROP_PRICE);
-        Game.setText(this.need('ui/coin_bar/Label'), S.getCoin());
-        this.bridge.onEvent('use_' + this.getPropName(n) + '_coin', this.levelText);
-        this.useProp(hide);
-      } else {
-        S.playBtnDown();
-        this.flashNoCoin();
-      }
-    });
-  }
-
-  useProp(hide?: () => void): void {
-    // a grant that lands after the stage is over changes nothing
-    if (this.isFinish || this.prop_index < 0) return;
-    S.playBtnDown();
-    hide?.();
-    this.propEffect(this.prop_index);
-  }
-
-  private flashNoCoin(): void {
-    const n = this.need('ui/nocoin');
-    Game.clearActions(n);
-    n.opacity = 255;
-    n.active = true;
-    Game.Actions(n).delay(1).fadeOut(0.3).hide().play();
-  }
-
-  propEffect(n: number): void {
-    if (n === 0) {
-      S.playSound('back');
-      const banner = this.need('ui/back_bg');
-      const icon = banner.getChildByName('icon')!;
-      banner.active = true;
-      Game.clearActions(icon);
-      icon.setPosition(0, 0);
-      Game.Actions(icon).moveBy(-100, 0, 0.3).moveTo(0, 0).repeat(5).run(() => {
-        banner.active = false;
-        this.isPause = false;
-      }).play();
-      this.stepBack();
-    } else if (n === 1) {
-      this.ui.active = false;
-      if (this.hasScrewOut && this.current_screw_node && !this.isFinish) {
-        this.screwInOut(this.current_screw_node, ScrewGame.SREW_IN);
-        this.current_screw_node = null;
-        this.hasScrewOut = false;
-      }
-      this.break_mode = true;
-      for (const s of this.screwsNode.children) {
-        const light = s.getChildByName('light');
-        if (!light) continue;
-        light.opacity = 0;
-        light.active = true;
-        Game.Actions(light).alphaTo(0, 0).alphaTo(1, 0.3).delay(0.3).alphaTo(0, 0.3).foreverPlay();
-      }
-    } else if (n === 2) {
-      this.session.leave(() => {
-        this.bridge.endRecord();
-        Game.setStage(S.STAGE_MAIN);
-      });
-    }
-  }
-
-  private stopLights(): void {
-    for (const s of this.screwsNode.children) {
-      const light = s.getChildByName('light');
-      if (!light) continue;
-      Game.clearActions(light);
-      light.active = false;
-    }
-  }
-
-  // ---- locked holes ----------------------------------------------------------------------------
-
-  private addPlusIcon(i: number): void {
-    const t = this.need('ui/plus');
-    const icon = this.clone(t);
-    icon.active = true;
-    icon.setScale(1, 1);
-    icon.setPosition(this.holePos[i].x + 20, this.holePos[i].y + 20);
-    this.ui.addChild(icon);
-    this.plusIcons.set(i, icon);
-    Game.addClickListener(icon, () => {
-      S.playBtnDown();
-      this.showAddHole(icon, i);
-    });
-  }
-
-  showAddHole(icon: Node, hole: number): void {
-    if (this.isFinish) return;
-    this.locked_hole_index = hole;
-    this.plusIcon = icon;
-    this.isPause = true;
-    const d = this.need('dialogs/dialog_prop');
-    const bg = d.getChildByName('bg')!;
-    Game.showAnim(bg);
-    Game.setText(bg.getChildByName('title')!, '解锁');
-    Game.setText(bg.getChildByName('des')!, '可以解锁当前螺丝孔');
-    for (const k of ['icon0', 'icon1', 'icon2', 'icon3']) bg.getChildByName(k)!.active = k === 'icon0';
-    const watch = bg.getChildByName('btn_watch')!;
-    watch.setPosition(0, -140);
-    bg.getChildByName('btn_coin')!.active = false;
-    d.active = true;
-    this.propOffer.open();
-    const hide = () => {
-      d.active = false;
-      bg.getChildByName('icon0')!.active = false;
-      this.propOffer.close();
-    };
-    Game.setClickListener(bg.getChildByName('close')!, () => {
-      S.playBtnDown();
-      this.isPause = false;
-      hide();
-    });
-    Game.setClickListener(watch, () => {
-      this.bridge.onEvent('add_hole', this.levelText);
-      this.propOffer.ask(CommonSettings.SCREW_ADD_HOLE, () => this.addHole(hide));
-    });
-  }
-
-  addHole(hide?: () => void): void {
-    if (this.isFinish) return;
-    S.playBtnDown();
-    this.isPause = false;
-    hide?.();
-    const i = this.locked_hole_index;
-    if (this.holesState[i] === S.HOLE_LOCKED) this.holesState[i] = S.HOLE_UNCOVER;
-    if (this.plusIcon) this.plusIcon.active = false;
-  }
+  private onPropTap(n: number): void { this.props.onPropTap(n); }
+  useProp(hide?: () => void): void { this.props.useProp(hide); }
+  propEffect(n: number): void { this.props.propEffect(n); }
+  showAddHole(icon: Node, hole: number): void { this.props.showAddHole(icon, hole); }
+  addHole(hide?: () => void): void { this.props.addHole(hide); }
+  private addPlusIcon(i: number): void { this.props.addPlusIcon(i); }
+  private showPropCount(n: number): void { this.props.showPropCount(n); }
+  private stopLights(): void { this.props.stopLights(); }
 
   // ---- end of a stage --------------------------------------------------------------------------
 
@@ -1069,17 +784,6 @@ export class ScrewGame extends Component {
     Game.Actions(coinTpl).delay(1.7).scaleBy(0.2, 0.2, 0.1).scaleBy(-0.2, -0.2, 0.1).run(() => {
       if (this.session.alive) S.playSound('coin_gain');
     }).play();
-  }
-
-  private onPause(): void {
-    if (this.isFinish) return;
-    this.bridge.showInterAd(CommonSettings.GAME_PAUSE, 'screw');
-    this.bridge.onEvent('screw_pause', this.levelText);
-    S.playBtnDown();
-    const d = this.need('dialogs/dialog_pause');
-    Game.showAnim(d.getChildByName('bg')!);
-    d.active = true;
-    this.isPause = true;
   }
 
   onKeyDown(e: EventKeyboard): void {

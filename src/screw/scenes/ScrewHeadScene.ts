@@ -10,7 +10,7 @@ import { ACCENT, COVER, IMG, UI, WHITE, label, pic, roundButton, sliced, toggle 
 export default function buildScrewHead(): Node {
   const { root, canvas } = canvasScene([
     pic('bg', IMG + 'bg', 0, 0, { w: 720, h: 1280, comps: [Backdrop] }),
-    pic('title', IMG + 'title', 0, 300, { w: 560, h: 420 }),
+    pic('title', IMG + 'title', 0, 300, { w: 560, h: 420, children: [label('name', '拧螺丝', 0, -250, 72, ACCENT, { outline: WHITE, w: 500, h: 100 })] }),
     sliced('btn_play', `${UI}btn_green`, 0, -200, 380, 130, {
       button: true,
       children: [label('Label', '关卡1', 0, 6, 52, WHITE, { outline: '#00000040', w: 340, h: 80 })],
