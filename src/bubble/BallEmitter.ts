@@ -1,5 +1,4 @@
 import { Component } from '../engine/Component';
-import { instantiate } from '../engine/instantiate';
 import { Node } from '../engine/Node';
 import { Sprite } from '../engine/ui/Sprite';
 import { UITransform } from '../engine/UITransform';
@@ -19,6 +18,7 @@ import { BIRD_LEVEL, BallState, CANNON_X, CANNON_Y, D, ROTATION_LEVEL, SpeBubs, 
 import { isBase, isSixBird, isSteel } from './model/Kinds';
 import { PropGroup } from './PropGroup';
 import { ScoreProgressBar } from './ScoreProgressBar';
+import { copyOf } from './Pictures';
 
 interface Fall { ball: Ball; x0: number; y0: number; side: number; n: number; t: number }
 
@@ -326,7 +326,7 @@ export class BallEmitter extends Component {
   private clash(x: number, y: number, parent: Node | null): void {
     const t = this.ballsContainer?.getChildByName('clash_bub');
     if (!t || !parent) return;
-    const e = instantiate(t);
+    const e = copyOf(t);
     parent.addChild(e);
     e.setPosition(x, y);
     e.active = true;
@@ -340,7 +340,7 @@ export class BallEmitter extends Component {
     if (!(points > 0)) return;
     const t = this.ballsContainer?.getChildByName('add_score_num');
     if (!t) return;
-    const n = instantiate(t);
+    const n = copyOf(t);
     this.node.addChild(n);
     n.setPosition(x, y);
     const font = n.getComponent(ImageFont);
@@ -470,7 +470,7 @@ export class BallEmitter extends Component {
     const t = this.find('prefab/star');
     const top = this.find('game_top');
     if (!t || !top) return;
-    const n = instantiate(t);
+    const n = copyOf(t);
     n.active = true;
     top.addChild(n);
     n.setPosition(x, y);
@@ -481,7 +481,7 @@ export class BallEmitter extends Component {
     const t = this.find('prefab/clear_top');
     const panel = this.mBallsPanel;
     if (t && panel) {
-      const e = instantiate(t);
+      const e = copyOf(t);
       panel.node.addChild(e);
       e.setPosition(0, BallsPanel.PANEL_TOP - 40);
       e.active = true;

@@ -75,7 +75,7 @@ describe('a clear-top play', () => {
     fixtures[1] = ONE_SHOT;
     await h.open('BubbleLevel');
     await h.tap(h.find('Canvas/ScrollView/view/content/level0'));
-    await h.step(0.5);
+    for (let i = 0; i < 600 && h.sceneName !== 'BubbleGame'; i++) await h.frame();
     expect(h.sceneName).toBe('BubbleGame');
     const g = game();
     await h.settle(g.loading, 400);

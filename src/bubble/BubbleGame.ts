@@ -1,5 +1,4 @@
 import { Component } from '../engine/Component';
-import { instantiate } from '../engine/instantiate';
 import { Node } from '../engine/Node';
 import { Sprite } from '../engine/ui/Sprite';
 import { adUtils } from '../platform/adUtils';
@@ -19,6 +18,7 @@ import { MyUtils } from './MyUtils';
 import { CLEARTOP_LEVEL, D, ROTATION_LEVEL, SpeBubs, playIndex, type BubbleEvent, type BubblePlay } from './model';
 import { isFixedPoint } from './model/Kinds';
 import { PropGroup } from './PropGroup';
+import { copyOf } from './Pictures';
 
 /**
  * The play scene's controller: builds a level from its file, turns touches into aim and shots,
@@ -64,7 +64,7 @@ export class BubbleGame extends Component {
       const t = root.getChildByPath('prefab/star');
       const panel = this.ballsPanel?.node;
       for (let c = 0; t && panel && c < 11; c++) {
-        const s = instantiate(t);
+        const s = copyOf(t);
         s.name = `topstar${c}`;
         s.active = true;
         panel.addChild(s);
@@ -203,7 +203,7 @@ export class BubbleGame extends Component {
     const container = this.ballEmitter?.ballsContainer;
     const t = this.node.getChildByPath(`prefab/${name}`);
     if (t && container) {
-      const e = instantiate(t);
+      const e = copyOf(t);
       container.addChild(e);
       e.setPosition(x, y);
       e.setScale(scale, scale);
@@ -212,7 +212,7 @@ export class BubbleGame extends Component {
     }
     const shade = this.node.getChildByPath('prefab/zhezhao');
     if (shade && container) {
-      const z = instantiate(shade);
+      const z = copyOf(shade);
       container.addChild(z);
       z.setPosition(0, 0);
       z.active = true;

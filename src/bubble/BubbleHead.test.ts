@@ -19,6 +19,12 @@ beforeEach(() => {
   Game.userDatas.clear();
 });
 
+/** Steps until the scene runs (a scene's module loads in real time). */
+async function untilScene(name: string): Promise<void> {
+  for (let i = 0; i < 600 && h.sceneName !== name; i++) await h.frame();
+  expect(h.sceneName).toBe(name);
+}
+
 const played = (path: string) => h.audio.calls.filter((c) => c.op === 'play' && c.path === path).length;
 
 describe('title', () => {
@@ -41,15 +47,12 @@ describe('title', () => {
     h.key(KeyCode.MOBILE_BACK);
     expect(bridge.calls.filter((c) => c.name === 'esc')).toHaveLength(1);
     await h.tap('Canvas/btnPlay');
-    await h.step(0.5);
-    expect(h.sceneName).toBe('BubbleLevel');
+    await untilScene('BubbleLevel');
     await h.tap('Canvas/btn_back');
-    await h.step(0.2);
-    expect(h.sceneName).toBe('BubbleHead');
+    await untilScene('BubbleHead');
     await h.settle(h.find('Canvas').getComponent(BubbleHead)!.loading, 400);
     await h.tap('Canvas/btn_back');
-    await h.step(0.2);
-    expect(h.sceneName).toBe('MainHead');
+    await untilScene('MainHead');
   });
 });
 

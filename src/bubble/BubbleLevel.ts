@@ -1,5 +1,4 @@
 import { Component } from '../engine/Component';
-import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Game } from '../toolkit/Game';
@@ -8,6 +7,7 @@ import { PlaySession } from '../toolkit/PlaySession';
 import { BubbleSettings } from './BubbleSettings';
 import { DigitFont } from './DigitFont';
 import { MAP_PAGES, levelButtonPos } from './LevelMapLayout';
+import { copyOf } from './Pictures';
 
 /** The level map: 160 buttons along 16 stacked pages, scrolled near the highest unlocked level. */
 export class BubbleLevel extends Component {
@@ -32,7 +32,7 @@ export class BubbleLevel extends Component {
       for (let e = 3; e < c; e++) {
         const src = content.getChildByName(e % 2 ? 'bg1' : 'bg2');
         if (!src) continue;
-        const page = instantiate(src);
+        const page = copyOf(src);
         page.name = `bg${e}`;
         place(page, 360, 640 + 1280 * e);
         content.insertChild(page, e);
@@ -55,7 +55,7 @@ export class BubbleLevel extends Component {
   }
 
   private makeButton(template: Node, content: Node, i: number, L: number, place: (n: Node, x: number, y: number) => void): Node {
-    const btn = instantiate(template);
+    const btn = copyOf(template);
     btn.name = `level${i}`;
     btn.active = true;
     content.addChild(btn);
