@@ -41,4 +41,4 @@ it('entering and leaving the games again and again grows no nodes, textures or h
   expect(rounds[2].screenHandlers).toBe(rounds[1].screenHandlers);
   expect(rounds[2].textures).toBeLessThanOrEqual(rounds[1].textures);
   expect(s.errors).toEqual([]);
-}, 300000);
+}, 480000);

@@ -95,6 +95,12 @@ describe('stages of a level', () => {
     await r.h.open('ScrewGame');
     expect(controller().current_level).toBe(file);
   });
+
+  it('plays level 3 stage 1 from file 6', async () => {
+    const g = await play(r, PAIR, 6);
+    expect([ScrewSettings.getCurrentLevel(), ScrewSettings.current_step, g.current_level]).toEqual([3, 1, 6]);
+    expect(text('ui/game_head/Label')).toBe('关卡3');
+  });
 });
 
 describe('the clock', () => {
