@@ -7,6 +7,8 @@ import { ScrewGame } from './ScrewGame';
 import { scenes } from '../scenes';
 import { ScrewSettings } from './ScrewSettings';
 import { PAIR, TUTORIAL, move, play, plays, rig, type Rig } from './testing/stages';
+// after the engine's own modules: the input module is part of an import cycle with the engine
+import { KeyCode } from '../engine/Input';
 
 let r: Rig;
 beforeEach(() => { r = rig(scenes); });
@@ -239,6 +241,30 @@ describe('props', () => {
     await dropAll(h2);
     r.bridge.grantRewards();
     expect(h2.holesState[4]).toBe(3);
+  });
+});
+
+describe('grants and keys', () => {
+  it('a prop video granted after the stage is won changes nothing', async () => {
+    ScrewSettings.setPropNum('prop_undo', 0);
+    const g = await play(r, PAIR, 41);
+    r.bridge.rewardMode = 'hold';
+    await move(r, 0, 2, 0.2);
+    await r.h.tap(C('ui/prop0'));
+    await r.h.tap(C('dialogs/dialog_prop/bg/btn_watch'));
+    await dropAll(g);
+    r.bridge.grantRewards();
+    await r.h.frame();
+    expect(g.fromToHistory.length).toBe(1);
+  });
+
+  it('passes the back key to the bridge on the "vivo" channel only', async () => {
+    await play(r, PAIR, 41);
+    r.h.key(KeyCode.MOBILE_BACK);
+    expect(r.bridge.names).not.toContain('esc');
+    r.bridge.channelAndroid = 'vivo';
+    r.h.key(KeyCode.MOBILE_BACK);
+    expect(r.bridge.names).toContain('esc');
   });
 });
 
