@@ -32,6 +32,7 @@ it('entering and leaving the games again and again grows no nodes, textures or h
   const rounds: Probe[] = [];
   for (let i = 0; i < 3; i++) {
     for (const scene of ['BoxMenu', 'BoxSelecet', 'BoxGame', 'Wood9Game', 'SlatrixPuzzleSelect', 'SlatrixPuzzleSelectPage', 'SlatrixPuzzle', 'SlatrixNumberSelect', 'SlatrixNumber', 'ToiletGame', 'ScrewHead', 'ScrewGame', 'SpotMenu', 'SpotSelect', 'SpotGame', 'ZhaoCha', 'MainHead']) await visit(page, scene);
+    for (const scene of ['DogHead', 'DogMenu', 'DogSelecet', 'DogGame', 'MainHead']) await visit(page, scene);
     for (const scene of ['BubbleHead', 'BubbleLevel', 'BubbleGame', 'MainHead']) await visit(page, scene);
     // unused textures are let go a little after their last frame
     await waitFrames(page, 140);

@@ -25,7 +25,7 @@ import { LAYOUT, SHAPES } from '../DogShapes';
 import { Fan } from '../Fan';
 import { MaskPlus } from '../MaskPlus';
 import { Web } from '../Web';
-import { IMG, UI, WHITE, darkDialog, label, pic, roundButton, sliced } from './kit';
+import { IMG, UI, WHITE, darkDialog, dimDialog, label, pic, roundButton, sliced } from './kit';
 import { RIGS } from './rigs';
 
 const G = (name: string) => PhysicsGroups.bit(name);
@@ -243,7 +243,7 @@ export default function buildDogGame(): Node {
           name: 'content', w: 720, h: 1280,
           children: [...templates(), { name: 'map', w: 720, h: 1280 }, { name: 'DrawCanvas', w: 720, h: 1280, comps: [Graphics, DogDrawCanvas] }],
         },
-        sliced('topBar', IMG + 'top_bar', 0, 540, 720, 200, { block: true }),
+        sliced('topBar', IMG + 'top_bar', 0, 640, 720, 400, { block: true }),
         roundButton('btnBack', 'orange', 'back', -300, y),
         roundButton('btnReplay', 'blue', 'replay', -190, y),
         label('labLevel', '关卡 1', 0, y, 44, WHITE, { outline: '#00000050', w: 220, h: 64 }),
@@ -258,6 +258,8 @@ export default function buildDogGame(): Node {
   ], 'DogGame');
   const content = canvas.getChildByPath('bg/content')!;
   tieRope(content.getChildByName('balloon')!);
+  dimDialog(canvas.getChildByName('dialogWin'));
+  dimDialog(canvas.getChildByName('dialogTips'));
   canvas.getChildByPath('dialogWin')!.addComponent(DogDialogWin);
   canvas.getChildByPath('dialogTips')!.addComponent(DogDialogTips);
   canvas.addComponent(DogGame);
