@@ -11,7 +11,7 @@ const paced = await benchEnginePaced();
 console.log(`engine step, the same at one step per 16 ms: median ${fmt(paced.medianMs)}`);
 
 // the other benchmarks print their own lines
-for (const script of ['bench/physics.ts', 'src/wood/model/bench.ts', 'src/wood/puzzle/bench.ts', 'bench/wood.ts', 'bench/matches.ts', 'bench/matchesFigure.ts', 'bench/hanzi.ts', 'bench/word.ts', 'bench/wordGames.ts', 'bench/zhaozi.ts', 'bench/spot.ts', 'bench/idioms.ts', 'bench/slatrix.ts', 'bench/toilet.ts', 'bench/bubble.ts', 'bench/screw.ts', 'bench/web.ts']) {
+for (const script of ['bench/physics.ts', 'src/wood/model/bench.ts', 'src/wood/puzzle/bench.ts', 'bench/wood.ts', 'bench/matches.ts', 'bench/matchesFigure.ts', 'bench/hanzi.ts', 'bench/word.ts', 'bench/wordGames.ts', 'bench/zhaozi.ts', 'bench/spot.ts', 'bench/idioms.ts', 'bench/slatrix.ts', 'bench/toilet.ts', 'bench/dog.ts', 'bench/bubble.ts', 'bench/screw.ts', 'bench/web.ts']) {
   if (!existsSync(script)) continue;
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' });
   if (r.status !== 0) process.exitCode = 1;
