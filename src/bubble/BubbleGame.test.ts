@@ -8,6 +8,9 @@ import { BubbleGame } from './BubbleGame';
 import { BubbleSettings } from './BubbleSettings';
 import { MyUtils } from './MyUtils';
 import { PropGroup } from './PropGroup';
+import { ScoreProgressBar } from './ScoreProgressBar';
+import { BallSprites } from './BallSprites';
+import { Sprite } from '../engine/ui/Sprite';
 import { SpeBubs, cellX, cellY } from './model';
 
 let h: Harness;
@@ -132,6 +135,43 @@ describe('a clear-top play', () => {
     await h.tap('Canvas/game_top/btn_pause');
     expect(calls()).toContain('showInterAd(0,160)');
     expect(calls()).toContain('onEvent(bubble_pause,160)');
+  });
+});
+
+describe('booster unlocks', () => {
+  it.each([[0, PropGroup.LINE, SpeBubs.line], [1, PropGroup.MUL, SpeBubs.mul], [2, PropGroup.BOMB, SpeBubs.bomb_s], [3, PropGroup.STEEL, SpeBubs.steel_s]])(
+    'the first pass of index %i unlocks its booster with the picture of its shot', async (index, kind, code) => {
+      BubbleSettings.setCurrentLevel(index);
+      const g = await openGame(index, ONE_SHOT);
+      await untilArmed(g);
+      await shootAt(365, 1000);
+      await until(() => shown('dialogs/dialog_pass'), 30);
+      expect(shown('dialogs/dialog_unlock')).toBe(true);
+      expect(PropGroup.getLock(kind)).toBe(false);
+      const frame = h.find('Canvas/dialogs/dialog_unlock/bg/ball').getComponent(Sprite)!.spriteFrame;
+      expect(frame).toBe(BallSprites.get(String(code)));
+    });
+});
+
+describe('score bar', () => {
+  it('lights a star at exactly 0.3 of the target, three at once with three sounds, and stays full above', async () => {
+    const g = await openGame(0, ONE_SHOT);
+    await untilArmed(g);
+    const bar = h.find('Canvas/game_top/scoreBar').getComponent(ScoreProgressBar)!;
+    bar.init(1000);
+    bar.setScore(299.9);
+    expect(bar.starNum).toBe(0);
+    bar.setScore(300);
+    expect(bar.starNum).toBe(1);
+    bar.init(1000);
+    const before = played('sound_reachstar');
+    bar.setScore(1000);
+    await h.step(0.2);
+    expect(bar.starNum).toBe(3);
+    expect(played('sound_reachstar') - before).toBe(3);
+    bar.setScore(5000);
+    expect(bar.mProgress).toBe(1);
+    expect(h.find('Canvas/game_top/scoreBar/progress1').getComponent(Sprite)!.fillRange).toBe(1);
   });
 });
 

@@ -41,6 +41,22 @@ describe('title', () => {
     expect(h.audio.calls.some((c) => c.path === 'bubble/audio/bg_music')).toBe(true);
   });
 
+  it('a title left before its pictures are cached neither hides its cover nor starts the music', async () => {
+    BallSprites.ball_sprites.clear();
+    await h.open('BubbleHead');
+    const head = h.find('Canvas').getComponent(BubbleHead)!;
+    const cover = h.find('Canvas/loading');
+    // the cover takes the back button's tap; leave by the engine, as the hub's back key would
+    await h.tap('Canvas/btn_back');
+    expect(h.sceneName).toBe('BubbleHead');
+    head.session.setStage('MainHead');
+    await h.settle(head.loading, 400);
+    await h.step(0.2);
+    expect(BallSprites.complete).toBe(true);
+    expect(cover.active).toBe(true);
+    expect(h.audio.calls.some((c) => c.path === 'bubble/audio/bg_music' && c.op === 'play')).toBe(false);
+  });
+
   it('play opens the map through the loading scene; back returns to the hub; the back key goes to the bridge', async () => {
     await h.open('BubbleHead');
     await h.settle(h.find('Canvas').getComponent(BubbleHead)!.loading, 400);

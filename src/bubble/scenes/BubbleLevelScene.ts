@@ -14,7 +14,7 @@ const star = (i: number, x: number, y: number) => ({
 
 export default function buildBubbleLevel(): Node {
   const { root, canvas } = canvasScene([
-    pic('backdrop', `${U}bg0`, 0, 0, { w: 720, h: 1280, comps: [Backdrop] }),
+    pic('backdrop', `${U}game_bg`, 0, 0, { w: 720, h: 1280, comps: [Backdrop] }),
     {
       name: 'bgMask', w: 720, h: 1280,
       children: [{
