@@ -491,3 +491,33 @@ describe('invariants', () => {
     expect(() => p.checkInvariants()).toThrow(/pool/);
   });
 });
+
+describe('flight against a plain ray', () => {
+  it('snaps into the top-row cell that an unfolded straight line reaches, bounces included', () => {
+    // one ball far left; everything else is open sky up to the top row
+    const L = 360 - D / 2;
+    const fold = (u: number): number => {
+      const m = (((u + L) % (4 * L)) + 4 * L) % (4 * L);
+      return m <= 2 * L ? m - L : 3 * L - m;
+    };
+    let checked = 0;
+    for (let deg = 31; deg <= 149; deg += 0.37) {
+      const p = started([row(1)]);
+      const top = p.gridTop();
+      const a = (deg * Math.PI) / 180;
+      // samples run 7.5 units apart from the first frame's move on
+      let k = 0;
+      while (-464 + (37.5 + 7.5 * k) * Math.sin(a) < top - D / 2) k++;
+      const d = 37.5 + 7.5 * k;
+      const x = fold(5 + d * Math.cos(a));
+      const col = Math.min(10, getBallCol(x, 0, Level.MODE_NORMAL));
+      if (Math.abs(x - (col * D + D / 2 - 360)) > D / 2 - 1e-6) continue; // a cell border: either side is fine
+      if (col <= 1) continue; // beside the one ball
+      p.fire(deg);
+      const add = of(p.drain(), 'add')[0]!;
+      expect([add.col, add.row], `aim ${deg}`).toEqual([col, 0]);
+      checked++;
+    }
+    expect(checked).toBeGreaterThan(200);
+  });
+});
