@@ -93,3 +93,38 @@ describe('shot trace', () => {
     expect(compared).toBeGreaterThan(1500);
   });
 });
+
+describe('drop check', () => {
+  it('drops exactly what a plain search finds cut off from row 0', () => {
+    for (let g = 0; g < 40; g++) {
+      const rnd = seeded(900 + g);
+      const rows = Array.from({ length: 10 }, () => Array.from({ length: 11 }, () => (rnd() < 0.45 ? 0 : 1 + Math.floor(rnd() * 5))));
+      const p = new BubblePlay(levelOf(rows, 10), 0, seeded(g));
+      p.drain();
+      // plain search: neighbours by offsets, no shared code with the rules
+      const has = (c: number, r: number): boolean => c >= 0 && c < 11 && r >= 0 && r < 10 && rows[r]![c] !== 0;
+      const seen = new Set<string>();
+      const stack: [number, number][] = [];
+      for (let c = 0; c < 11; c++) if (has(c, 0)) { seen.add(`${c},0`); stack.push([c, 0]); }
+      while (stack.length) {
+        const [c, r] = stack.pop()!;
+        const side = r % 2 === 0 ? -1 : 1;
+        for (const [dc, dr] of [[-1, 0], [1, 0], [0, -1], [0, 1], [side, -1], [side, 1]] as const) {
+          const n = `${c + dc},${r + dr}`;
+          if (has(c + dc, r + dr) && !seen.has(n)) { seen.add(n); stack.push([c + dc, r + dr]); }
+        }
+      }
+      p.removeLeftBalls(false);
+      const fell = new Set(p.drain().flatMap((e) => (e.type === 'fall' ? [e.id] : [])));
+      for (let r = 0; r < 10; r++) {
+        for (let c = 0; c < 11; c++) {
+          if (!has(c, r)) continue;
+          const b = p.getBall(c, r);
+          const cut = !seen.has(`${c},${r}`);
+          expect(b === undefined, `game ${g} cell ${c},${r}`).toBe(cut);
+        }
+      }
+      expect(fell.size).toBe([...Array(110).keys()].filter((i) => has(i % 11, Math.floor(i / 11)) && !seen.has(`${i % 11},${Math.floor(i / 11)}`)).length);
+    }
+  });
+});
