@@ -463,7 +463,11 @@ export abstract class PlayCore {
     }
     this.events.push({ type: 'dropAll' });
     const n = this.left_balls;
-    for (let i = 0; i < n; i++) this.later(i * SpeNums.emit_time, 'bonus', null, i);
+    // the first bonus ball leaves at once, the k-th after k x emit_time
+    for (let i = 0; i < n; i++) {
+      if (i === 0) this.fireTimer({ at: this.time, seq: this.seq++, kind: 'bonus', ball: null, n: [0, 0, 0, 0], flag: false, landing: true });
+      else this.later(i * SpeNums.emit_time, 'bonus', null, i);
+    }
     this.later(1 + (n + 1) * SpeNums.emit_time, 'pass');
   }
 
