@@ -186,4 +186,26 @@ describe('hazards', () => {
     expect(empty.spider!.y).toBeCloseTo(0, 0);
     expect(g.dogs[0]!.node.getComponent(Dog)!.node.y).toBeGreaterThan(-150);
   });
+
+  it("a spider catching a turned stroke holds it by the touched point in the stroke's own frame; a box by (0, 100)", async () => {
+    await open([FLOOR, { name: 'web1', x: -250, y: 300 }, { name: 'web2', x: 100, y: 300 },
+      { name: 'box1', x: 100, y: 0, width: 160, height: 30, angle: 0, points: [-80, -15, 80, -15, 80, 15, -80, 15] }, { name: 'dog1', x: 200, y: -232 }, HIVE]);
+    trace(b.h, [{ x: -300, y: -100 }, { x: -250, y: -100 }, { x: -200, y: -100 }]);
+    const strokeNode = b.h.find('Canvas/bg/content/DrawCanvas');
+    strokeNode.angle = 90;
+    strokeNode.setPosition(30, 10);
+    const web = node('web1').getComponent(Web)!;
+    const spider = web.spider!.getComponent(Collider2D)!;
+    web.play();
+    const point = { x: 130, y: 560 };
+    (web as unknown as { onContact: (a: Collider2D, c: Collider2D, k: PhysicsContact) => void }).onContact(spider, strokeNode.getComponent(Collider2D)!, fakeContact([point]));
+    const hinge = web.spider!.getComponent(HingeJoint2D)!;
+    const local = strokeNode.toLocal(point);
+    expect([web.caught, hinge.connectedAnchor.x, hinge.connectedAnchor.y]).toEqual(['DrawCanvas', local.x, local.y]);
+    expect(b.h.engine.logs.some((l) => l.message === '执行')).toBe(true);
+    await b.h.step(2.5);
+    const boxWeb = node('web2').getComponent(Web)!;
+    expect(boxWeb.caught).toBe('box');
+    expect(boxWeb.spider!.getComponent(HingeJoint2D)!.connectedAnchor.y).toBe(100);
+  });
 });

@@ -12,6 +12,8 @@ export interface Booted { h: Harness; bridge: RecordingAdUtils; files: Record<st
 
 /** Boots the harness; files[path] stands in for a resource text, gates[path] holds its load until it settles. */
 export function boot(scenes: Record<string, SceneLoader>, seed = 1): Booted {
+  // a second boot in one test must not wrap the first one's stand-in
+  vi.restoreAllMocks();
   const h = Harness.boot({ scenes, seed });
   const bridge = RecordingAdUtils.install();
   Game.userDatas.clear();
