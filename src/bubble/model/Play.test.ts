@@ -247,7 +247,7 @@ describe('goals and the win', () => {
     let ev = p.drain();
     const lastFall = Math.max(...of(ev, 'fall').map((f) => f.duration));
     let passAt = -1;
-    let bonus = 0;
+    let bonus = of(ev, 'bonus').length; // the first leaves with the drop-all
     for (let i = 0; i < 400 && passAt < 0; i++) {
       p.step();
       ev = p.drain();

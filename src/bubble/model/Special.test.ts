@@ -128,7 +128,7 @@ describe('steel', () => {
     expect(pops.length).toBeGreaterThan(1);
     expect(pops.every((e) => e.units === 1 && e.code !== S.bird_single)).toBe(true);
     expect(of(ev, 'gold')).toHaveLength(1);
-    expect(p.left_balls).toBe(21);
+    expect(of(ev, 'moves').map((m) => m.delta)).toEqual([2]);
     expect(of(ev, 'shotGone')[0]!.why).toBe('steel');
     expect(p.combos).toBe(0);
     expect(p.getBall(5, 1)).toBeUndefined(); // the freed target flew
