@@ -1,0 +1,65 @@
+// Depth-first search over the logical model, with a table of visited states and a node cap.
+// Moves that drop boards come first, then moves that loosen boards, then the rest.
+import { Model, type Move, type State } from './Model';
+
+export interface SolveResult {
+  solution: Move[] | null;
+  nodes: number;
+  capped: boolean;
+}
+
+export class Solver {
+  static solve(model: Model, maxNodes = 60000, maxMoves = 60): SolveResult {
+    const visited = new Set<string>();
+    const path: Move[] = [];
+    let nodes = 0;
+    let capped = false;
+
+    const heldScrews = (s: State): number => {
+      let n = 0;
+      for (let b = 0; b < model.boards.length; b++) if (!((s.gone >> BigInt(b)) & 1n)) n += model.count(s, b);
+      return n;
+    };
+
+    const dfs = (s: State): boolean => {
+      if (model.isWon(s)) return true;
+      if (path.length >= maxMoves) return false;
+      if (++nodes > maxNodes) { capped = true; return false; }
+      const held = heldScrews(s);
+      // held screws after a move: fewer is better; a move that changes nothing held (a peg moved on) comes last
+      const options = model.moves(s).map((o) => {
+        const after = o.applied.fell.length ? heldScrews(o.applied.state) : held - model.boardsAt[o.move.from].length + model.boardsAt[o.move.to].length;
+        return { ...o, score: 1000 * o.applied.fell.length - after - (after === held ? 50 : 0) };
+      });
+      options.sort((a, b) => b.score - a.score || a.move.from - b.move.from || a.move.to - b.move.to);
+      for (const o of options) {
+        const k = Model.key(o.applied.state);
+        if (visited.has(k)) continue;
+        visited.add(k);
+        path.push(o.move);
+        if (dfs(o.applied.state)) return true;
+        path.pop();
+        if (capped) return false;
+      }
+      return false;
+    };
+
+    visited.add(Model.key(model.start));
+    const ok = dfs(model.start);
+    return { solution: ok ? [...path] : null, nodes, capped };
+  }
+
+  /** Share of random playouts (legal moves picked at random) that reach a state with no move left before the win. */
+  static stuckShare(model: Model, playouts: number, random: () => number, maxSteps = 200): number {
+    let stuck = 0;
+    for (let p = 0; p < playouts; p++) {
+      let s = model.start;
+      for (let step = 0; step < maxSteps && !model.isWon(s); step++) {
+        const opts = model.moves(s);
+        if (opts.length === 0) { stuck++; break; }
+        s = opts[Math.floor(random() * opts.length)].applied.state;
+      }
+    }
+    return stuck / playouts;
+  }
+}
