@@ -1,7 +1,7 @@
 // Browser numbers, side by side with a minimal PixiJS page built in the same run:
 // start-up to the first interactive frame (the hub against one picture on stage), the JavaScript
 // loaded by then, and script + render work per frame at 500 and 2,000 tweened sprites.
-//   npx tsx bench/web.ts        (builds both into dist-bench/ first, so src/ changes are measured)
+//   npx tsx bench/web.ts        (builds both into dist-bench/, or $BENCH_DIST, first, so src/ changes are measured)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -35,12 +35,8 @@ function factoryFor(c: Component): DrawerFactory | null {
 }
 
 class NodeView {
-  readonly root = new Container();
-  /** Holds the children apart from the node's own displays, only while a mask clips them. */
-  kids: Container | null = null;
-  readonly drawers = new Map<Component, Drawer>();
-  /** The drawers' displays in component order, as last linked. */
-  displays: Container[] = [];
+  // read every frame: first, so a frame's pass over thousands of views touches as little as it can
+  readonly node: Node;
   stamp = 0;
   /** The node's versions (and the renderer's epoch) this view last copied. */
   tv = -1;
@@ -49,25 +45,32 @@ class NodeView {
   epoch = -1;
   /** Some drawer needs an update every frame. */
   live = false;
-  masked: Container | null = null;
-  maskInverse = false;
-  /** The picture that draws this leaf node by itself, with the node's transform folded in. */
-  fused: PixiSprite | null = null;
-  /** The picture's placement in the node's space and its own alpha, as its drawer set them. */
-  px = 0;
-  py = 0;
-  kx = 1;
-  ky = 1;
-  ca = 1;
-  /** The object standing for the node in its parent changed: the parent relinks. */
-  topChanged = false;
   /** Hidden at the last sync (only then does showing it again touch the container). */
   hidden = false;
   /** Children at the last relink: a leaf's list is not looked at again until the node changes. */
   kidCount = 0;
+  /** The object standing for the node in its parent changed: the parent relinks. */
+  topChanged = false;
+  /** The picture that draws this leaf node by itself, with the node's transform folded in. */
+  fused: PixiSprite | null = null;
+  /** The picture's placement in the node's space and its own alpha, as its drawer set them. */
+  kx = 1;
+  ky = 1;
+  px = 0;
+  py = 0;
+  ca = 1;
+  readonly root = new Container();
+  /** Holds the children apart from the node's own displays, only while a mask clips them. */
+  kids: Container | null = null;
+  readonly drawers = new Map<Component, Drawer>();
+  /** The drawers' displays in component order, as last linked. */
+  displays: Container[] = [];
+  masked: Container | null = null;
+  maskInverse = false;
   /** What the parent holds for this node. */
   get top(): Container { return this.fused ?? this.root; }
-  constructor(readonly node: Node) {
+  constructor(node: Node) {
+    this.node = node;
     this.root.label = node.name;
   }
 }
