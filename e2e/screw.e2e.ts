@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { drag, labelText, openApp, rectOf, screenshot, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
+
+const visible = (s: Session, path: string) => s.page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
+
+/** Scrolls the hub's list until the screw entry shows whole, and taps it. */
+async function openFromHub(s: Session): Promise<void> {
+  const { page } = s;
+  const entry = 'Canvas/bg/full/scroll/view/content/mode_screw';
+  const list = await rectOf(page, 'Canvas/bg/full/scroll');
+  let r: CssRect = await rectOf(page, entry);
+  for (let i = 0; i < 10 && r.y + r.height > list.y + list.height; i++) {
+    await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * 0.8 }, { x: list.x + list.width / 2, y: list.y + list.height * 0.3 }, 12);
+    await waitFrames(page, 40);
+    const before = r.y;
+    r = await rectOf(page, entry);
+    if (Math.abs(r.y - before) < 1) break;
+  }
+  await tapNode(page, entry);
+  await waitForScene(page, 'ScrewHead');
+}
+
+describe('screw puzzle from the hub', () => {
+  let s: Session;
+  beforeAll(async () => { s = await openApp(); });
+  afterAll(async () => { await s?.close(); });
+
+  it('plays the tutorial: the screw goes into the hole above, the board falls, then the hard stage', { timeout: 240000 }, async () => {
+    const { page } = s;
+    await openFromHub(s);
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/loading'), undefined, { timeout: 20000 });
+    expect(await labelText(page, 'Canvas/btn_play/Label')).toBe('关卡1');
+    await screenshot(page, 'screw-menu');
+    await tapNode(page, 'Canvas/btn_play');
+    await waitForScene(page, 'ScrewGame');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/screws/screw_0/screw_top'), undefined, { timeout: 20000 });
+    expect(await visible(s, 'Canvas/prompt')).toBe(true);
+    // the start banner passes
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/dialogs/dialog_ready'), undefined, { timeout: 30000 });
+    await screenshot(page, 'screw-tutorial');
+
+    await tapNode(page, 'Canvas/screws/screw_0/screw_top');
+    await waitFrames(page, 10);
+    await screenshot(page, 'screw-lifted');
+    await tapNode(page, 'Canvas/holes/hole_1');
+    // the board falls out, the tick shows, and the second stage follows with its banner
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/ui/tick'), undefined, { timeout: 20000, polling: 50 });
+    expect(await visible(s, 'Canvas/boards/board_1')).toBe(false);
+    await screenshot(page, 'screw-tick');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialogs/dialog_hard'), undefined, { timeout: 20000, polling: 50 });
+    await screenshot(page, 'screw-hard');
+    expect(await visible(s, 'Canvas/ui/game_head/point1')).toBe(true);
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/dialogs/dialog_hard'), undefined, { timeout: 30000 });
+    await waitFrames(page, 5);
+    await screenshot(page, 'screw-stage2');
+    expect(s.errors).toEqual([]);
+  });
+});
