@@ -124,6 +124,18 @@ describe('a rotation level with a booster', () => {
     await waitFrames(page, 20);
     expect(await axisAngle()).not.toBe(0);
     await screenshot(page, 'bubble-rotation-turned');
+    // out through the pause menu, the map and the title to the hub
+    await tapNode(page, 'Canvas/game_top/btn_pause');
+    await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialogs/dialog_pause/bg/btn_menu'));
+    await waitFrames(page, 30);
+    await tapNode(page, 'Canvas/dialogs/dialog_pause/bg/btn_menu');
+    await waitForScene(page, 'BubbleLevel');
+    await waitFrames(page, 10);
+    await tapNode(page, 'Canvas/btn_back');
+    await waitForScene(page, 'BubbleHead');
+    await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/loading'), undefined, { timeout: 30000 });
+    await tapNode(page, 'Canvas/btn_back');
+    await waitForScene(page, 'MainHead');
     expect(await page.evaluate(() => (window as unknown as HookWindow).__game.errors())).toEqual([]);
     expect(s.errors).toEqual([]);
   });

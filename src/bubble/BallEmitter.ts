@@ -167,8 +167,9 @@ export class BallEmitter extends Component {
   showBalls(): void {
     for (const b of [this.shootBall, this.nextBall]) {
       if (!b?.node.isValid) continue;
+      const fade = Game.Actions(b.node);
       b.node.opacity = 0;
-      Game.Actions(b.node).fadeIn(0.5).play();
+      fade.fadeIn(0.5).play();
     }
   }
 

@@ -618,14 +618,12 @@ const bubble: GameBlock = {
     { key: /^vek_bubble_(line|mul|bomb|steel)_lock$/, check: bool },
     { key: /^vek_bubble_(line|mul|bomb|steel)_num$/, check: whole(0, 999_999) },
   ],
-  // until the full level set lands, a level without its file does not start
-  warnings: [/bubble\/level\/level\d+/],
   events: 2500,
   prepare(scene, draw) {
     if (scene !== 'BubbleGame') return;
     const r = draw();
-    // level 1 (clear-top) and 6 (rotation); sometimes the index past the last level
-    Game.setUserData('current_level', r < 0.45 ? 0 : r < 0.9 ? 5 : 165);
+    // mostly the small first levels (6 is a wheel), sometimes any, or the index past the last level
+    Game.setUserData('current_level', r < 0.6 ? Math.floor(draw() * 8) : r < 0.9 ? Math.floor(draw() * 160) : 165);
     if (draw() < 0.3) Game.putInteger('bubble_current_level', 4);
   },
   // aims at a drawn bubble of the shot's colour and lets go
