@@ -6,7 +6,7 @@ import { Sprite } from '../engine/ui/Sprite';
 import { ScrewGame } from './ScrewGame';
 import { scenes } from '../scenes';
 import { ScrewSettings } from './ScrewSettings';
-import { LAB, PAIR, TUTORIAL, move, play, plays, rig, type Rig } from './testing/stages';
+import { LAB, PAIR, TUTORIAL, board, move, play, plays, rig, type Rig } from './testing/stages';
 
 let r: Rig;
 beforeEach(() => { r = rig(scenes); });
@@ -162,7 +162,12 @@ describe('the screwdriver and undo', () => {
   });
 
   it('undo of a drop brings the board back active, at its pose, with a look of its own', async () => {
-    const g = await play(r, TUTORIAL, 41);
+    // the tutorial with a second bar held high, so that the drop does not end the stage
+    const stage = {
+      boards: [...TUTORIAL.boards, board({ x: 0, y: 350, width: 200, height: 60, group: 8 })],
+      holes: [...TUTORIAL.holes, { x: -60, y: 350, type: 2 }, { x: 60, y: 350, type: 2 }],
+    };
+    const g = await play(r, stage, 41);
     await move(r, 0, 1, 1.5);
     expect(boardNode(1).active).toBe(false);
     const before = boardNode(1).getComponent(Sprite)!.material;
@@ -173,11 +178,15 @@ describe('the screwdriver and undo', () => {
     expect(m).not.toBe(before);
     expect(m.getVec4('mask_color')!.toArray()).toEqual(ScrewSettings.getLayerColor(4).toArray());
     expect(m.getVec4Array('center_points')).toHaveLength(1);
-    expect(g.holesState).toEqual([2, 0]);
+    expect(g.holesState).toEqual([2, 0, 2, 2]);
     expect(pinnedTo(g, 1)).toEqual([0]);
     await r.h.step(1);
     expect(b.y).toBeCloseTo(-119, 0);
     expect(b.getComponent(RigidBody2D)).not.toBeNull();
+    // brought back, it pays again when it drops again
+    await move(r, 0, 1, 1.5);
+    await r.h.step(2);
+    expect([b.active, ScrewSettings.getCoin()]).toEqual([false, 2]);
   });
 
   it('two knocks within 0.3 s sound once', async () => {
