@@ -55,13 +55,15 @@ function pyramid(lines: number, rng: Rng): Mask {
 }
 
 /** Row 0 full, and columns hanging from it with two-cell gaps, of seeded lengths. */
-function curtain(lines: number, rng: Rng): Mask {
+function curtain(lines: number, rng: Rng, t: number): Mask {
   const m = emptyMask(lines);
   for (let c = 0; c < COLS; c++) m[0]![c] = true;
   const w = rng.int(2, 3);
+  // Two-cell gaps let shots fly up to row 0; one-cell gaps must be cut open first.
+  const gap = rng.next() < 1.1 - 2.5 * t ? 2 : 1;
   const start = rng.int(0, 1);
   const cols: [number, number][] = [];
-  for (let c = start; c < COLS; c += w + 2) cols.push([c, Math.min(COLS - 1, c + w - 1)]);
+  for (let c = start; c < COLS; c += w + gap) cols.push([c, Math.min(COLS - 1, c + w - 1)]);
   const profile = rng.int(0, 2);
   cols.forEach(([a, b], i) => {
     const t = cols.length === 1 ? 0.5 : i / (cols.length - 1);
@@ -71,7 +73,7 @@ function curtain(lines: number, rng: Rng): Mask {
     for (let r = 1; r < Math.min(lines, len); r++) for (let c = a; c <= b; c++) m[r]![c] = true;
   });
   // Shelves join neighbouring columns at a seeded depth.
-  const shelves = lines > 10 ? rng.int(0, 2) : 0;
+  const shelves = lines > 10 ? rng.int(0, 1 + Math.round(3 * t)) : 0;
   for (let s = 0; s < shelves; s++) {
     const r = rng.int(2, lines - 2);
     const a = rng.int(0, COLS - 4);
@@ -272,7 +274,8 @@ export function hexDist(c1: number, r1: number, c2: number, r2: number): number 
 function wheel(plan: LevelPlan, lines: number, rng: Rng): Mask | null {
   const ax = plan.axis!;
   const [axX, axY] = wheelXY(ax.col + ROT_SHIFT, ax.row + ROT_SHIFT);
-  const radius = Math.min(SAFE_RADIUS - 0.01, (rng.int(34, 53) / 10) * D);
+  // Wheels grow through the levels, up to what never reaches a wall.
+  const radius = Math.min(SAFE_RADIUS - 0.01, (3.3 + 2.2 * (plan.n / 160) + rng.int(-3, 3) / 10) * D);
   const m = emptyMask(lines);
   for (let r = 0; r < lines; r++) for (let c = 0; c < COLS; c++) {
     const [x, y] = wheelXY(c + ROT_SHIFT, r + ROT_SHIFT);
@@ -281,7 +284,8 @@ function wheel(plan: LevelPlan, lines: number, rng: Rng): Mask | null {
     if (d <= radius) m[r]![c] = true;
   }
   // Seeded bites out of the rim.
-  const bites = rng.int(0, 4);
+  // early wheels are open; later ones are whole discs
+  const bites = rng.int(0, Math.max(0, 4 - Math.round(5 * (plan.n / 160))));
   for (let b = 0; b < bites; b++) {
     const c = rng.int(0, COLS - 1);
     const r = rng.int(0, lines - 1);
@@ -300,7 +304,7 @@ function paintWheel(grid: Grid, plan: LevelPlan, palette: number[], rng: Rng, ce
   const style = rng.int(0, 2);
   const sectors = rng.int(3, 6);
   const twist = rng.next() * Math.PI * 2;
-  const noise = 0.08 + 0.25 * (plan.n / 160);
+  const noise = 0.1 + 0.45 * (plan.n / 160);
   for (const [c, r] of cells) {
     const [x, y] = wheelXY(c + ROT_SHIFT, r + ROT_SHIFT);
     const ang = Math.atan2(y - axY, x - axX) + Math.PI + twist;
@@ -312,6 +316,18 @@ function paintWheel(grid: Grid, plan: LevelPlan, palette: number[], rng: Rng, ce
     let colour = palette[((idx % palette.length) + palette.length) % palette.length]!;
     if (rng.next() < noise) colour = rng.pick(palette);
     grid.set(c, r, colour);
+  }
+  // Past the first wheels the axis's ring holds pairs of different colours, one shot each.
+  if (plan.n > 20) {
+    const ring = neighbours(ax.col, ax.row)
+      .filter(([c, r]) => grid.get(c, r) !== 0)
+      .map(([c, r]) => {
+        const [x, y] = wheelXY(c + ROT_SHIFT, r + ROT_SHIFT);
+        return { c, r, a: Math.atan2(y - axY, x - axX) };
+      })
+      .sort((p, q) => p.a - q.a);
+    const first = rng.int(0, palette.length - 1);
+    ring.forEach(({ c, r }, i) => grid.set(c, r, palette[(first + Math.floor(i / 2)) % palette.length]!));
   }
 }
 
@@ -337,9 +353,10 @@ export function makeLayout(plan: LevelPlan, choice: { lines: number; colours: nu
     for (const [nc, nr] of neighbours(plan.axis!.col, plan.axis!.row)) locked.add(key(nc, nr));
   } else {
     const tall = lines > 14;
-    const families = tall ? ['curtain', 'curtain', 'figure', 'pyramid'] : lines <= 8 ? ['pyramid', 'figure', 'stripes', 'curtain'] : ['curtain', 'figure', 'pyramid', 'stripes'];
+    // Curtains open straight paths to row 0, so they grow rarer as the levels go on.
+    const families = tall ? ['pyramid', 'figure', 'curtain', 'pyramid', 'figure'] : lines <= 8 ? ['pyramid', 'figure', 'stripes', 'curtain'] : ['figure', 'pyramid', 'stripes', 'curtain', 'pyramid'];
     family = rng.pick(families);
-    const m = family === 'curtain' ? curtain(lines, rng) : family === 'figure' ? figure(lines, rng) : family === 'pyramid' ? pyramid(lines, rng) : stripes(lines, rng);
+    const m = family === 'curtain' ? curtain(lines, rng, plan.n / 160) : family === 'figure' ? figure(lines, rng) : family === 'pyramid' ? pyramid(lines, rng) : stripes(lines, rng);
     const t = plan.n / 160;
     // Early tall grids keep a corridor to the top row; later ones must be dug through.
     if ((tall && rng.next() < 1.1 - t) || (plan.kind === 'cleartop' && lines > 9 && rng.next() < 0.5 - t)) corridor(m, rng);
@@ -347,15 +364,15 @@ export function makeLayout(plan: LevelPlan, choice: { lines: number; colours: nu
     if (!m[lines - 1]!.some(Boolean)) return null;
     const cells: [number, number][] = [];
     for (let r = 0; r < lines; r++) for (let c = 0; c < COLS; c++) if (m[r]![c]) cells.push([c, r]);
-    const maxPatch = plan.n <= 10 ? 5 : plan.n <= 60 ? 4 : 3;
-    const minPatch = plan.n <= 20 ? 2 : 1;
+    const maxPatch = plan.n <= 10 ? 5 : plan.n <= 40 ? 4 : plan.n <= 110 ? 3 : 2;
+    const minPatch = plan.n <= 10 ? 2 : 1;
     paint(grid, cells, palette, rng, minPatch, maxPatch);
     if (plan.kind === 'cleartop') {
       paintTop(grid, palette, rng);
       // Row 1 mostly differs from the row-0 colours above it, so each top pop takes a shot of its own.
       for (let c = 0; c < COLS; c++) {
         const v = grid.get(c, 1);
-        if (!v || rng.next() > 0.3 + 0.6 * t) continue;
+        if (!v || (plan.n > 10 ? false : rng.next() > 0.5)) continue;
         const above = new Set([grid.get(c, 0), grid.get(c + 1, 0)]);
         const other = palette.filter((p) => !above.has(p));
         if (other.length) grid.set(c, 1, rng.pick(other));

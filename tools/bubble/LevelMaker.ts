@@ -43,8 +43,12 @@ export interface MadeLevel {
   target: number;
   decisionMsMax: number;
   decisionMsMean: number;
+  /** Decisions by time: bin i counts those of i to i + 1 ms (the last bin holds the rest). */
+  decisionHist: number[];
   ms: number;
 }
+
+export const HIST_BINS = 200;
 
 export function slackOf(n: number): number {
   return 1.6 - (0.4 * (n - 1)) / 159;
@@ -125,6 +129,7 @@ export function makeLevel(plan: LevelPlan, seed: number, opt: MakeOptions, seen?
       target: PlayAdapter.targetScore(text, plan.n - 1),
       decisionMsMax: decisionMs.length ? Math.max(...decisionMs) : 0,
       decisionMsMean: decisionMs.length ? decisionMs.reduce((x, y) => x + y, 0) / decisionMs.length : 0,
+      decisionHist: decisionMs.reduce((h, ms) => { h[Math.min(HIST_BINS - 1, Math.floor(ms))]!++; return h; }, new Array<number>(HIST_BINS).fill(0)),
       ms: performance.now() - t0,
     };
   }

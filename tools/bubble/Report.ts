@@ -64,7 +64,15 @@ export function report(r: RunInfo): string {
   const pct = (x: number): string => `${((100 * x) / Math.max(1, wins)).toFixed(1)}%`;
   const games = made.reduce((a, m) => a + m.games.length, 0);
   const decMax = Math.max(...made.map((m) => m.decisionMsMax));
-  const decMean = made.reduce((a, m) => a + m.decisionMsMean, 0) / Math.max(1, made.length);
+  const hist = made.reduce((h, m) => h.map((v, i) => v + (m.decisionHist[i] ?? 0)), new Array<number>(made[0]?.decisionHist.length ?? 1).fill(0));
+  const decisions = hist.reduce((a, b) => a + b, 0);
+  const decMean = made.reduce((a, m) => a + m.decisionMsMean * m.decisionHist.reduce((x, y) => x + y, 0), 0) / Math.max(1, decisions);
+  const quant = (q: number): number => {
+    let acc = 0;
+    for (let i = 0; i < hist.length; i++) if ((acc += hist[i]!) >= q * decisions) return i + 1;
+    return hist.length;
+  };
+  const within50 = hist.slice(0, 50).reduce((a, b) => a + b, 0);
   const kinds = (k: string): number => made.filter((m) => (JSON.parse(m.text) as { levballs: { balls: number[] } }).levballs.balls.includes(k === 'rotation' ? 50 : 70) || (k === 'targets' && m.text.includes(',71'))).length;
   const lines = [
     '# Bubble levels: generation report',
@@ -73,9 +81,17 @@ export function report(r: RunInfo): string {
       `${r.options.games} bot games per layout with a ${r.options.budget}-shot budget.`,
     '',
     `- Time: ${(r.wallMs / 1000).toFixed(1)} s wall clock, ${(r.coreMs / 1000).toFixed(1)} s of worker time.`,
-    `- Bot decisions: ${decMean.toFixed(1)} ms on average, ${decMax.toFixed(1)} ms at most.`,
+    `- Bot decisions (on one worker thread each, ${r.threads} at once): ${decisions} in all, ${decMean.toFixed(1)} ms on average; ` +
+      `95% within ${quant(0.95)} ms, 99% within ${quant(0.99)} ms, ${((100 * within50) / Math.max(1, decisions)).toFixed(1)}% within 50 ms; the slowest ${decMax.toFixed(1)} ms.`,
     `- Games at the shipped moves: ${wins} of ${games} won (${((100 * wins) / Math.max(1, games)).toFixed(1)}%).`,
     `- Rotation levels: ${kinds('rotation')}; targets levels: ${made.filter((m) => /,7[01][,\]]/.test(m.text)).length}.`,
+    '',
+    '## What is proven',
+    '',
+    'Every level ships with one recorded winning game (`proofs.json`: seed, aims in hundredths of a degree, swaps, waits in frames),',
+    "which the acceptance test replays through the game's own play model at the level's moves, with no boosters and no revives.",
+    'The game has chance (the colour offset and the colour draws): a proof holds for its seed; for other seeds the claim is the',
+    "bot's win rate at the shipped moves, per level below.",
     '',
     '## Stars',
     '',

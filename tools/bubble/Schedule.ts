@@ -104,7 +104,10 @@ export function makeSchedule(seed: number): LevelPlan[] {
     const bandStart = n <= 4 ? 1 : n <= 30 ? 5 : n <= 100 ? 31 : 101;
     const bandEnd = n <= 4 ? 4 : n <= 30 ? 30 : n <= 100 ? 100 : 160;
     const t = (n - bandStart) / Math.max(1, bandEnd - bandStart);
-    const lines = Math.max(lo, Math.min(hi, Math.round(lerp(lo, hi, t)) + rng.int(-2, 2)));
+    // Wheels take their full height early: the disc around the axis needs the rows.
+    const lines = kind === 'rotation'
+      ? Math.max(lo, Math.min(hi, 9 + Math.round(2 * Math.min(1, n / 50)) + rng.int(-1, 0)))
+      : Math.max(lo, Math.min(hi, Math.round(lerp(lo, hi, t)) + rng.int(-2, 2)));
     const colours = b.colours[0] === b.colours[1] ? b.colours[0] : t < 0.4 ? b.colours[0] : t > 0.7 ? b.colours[1] : rng.int(b.colours[0], b.colours[1]);
     const specials = SPECIALS.filter((_, i) => holders[i]!.has(n)).map((s) => s.code);
     const j = targetOrder.indexOf(n);

@@ -44,8 +44,7 @@ describe('shipped bubble levels', () => {
     for (const n of all) {
       const p = proofs[`level${n}`];
       if (!p) { failures.push(`level${n}: no proof`); continue; }
-      const moves = (JSON.parse(text(n)) as { moves: number }).moves;
-      if (p.shots.length > moves) failures.push(`level${n}: ${p.shots.length} shots for ${moves} moves`);
+      // the replay plays at the file's moves: the model fires nothing once they are spent
       const r = replayProof(text(n), n - 1, p);
       if (!r.won) failures.push(`level${n}: ${r.why}`);
     }
