@@ -1,5 +1,5 @@
 import { Component } from '../engine/Component';
-import { instantiate } from '../engine/instantiate';
+import { copyNode } from './copyNode';
 import type { Node } from '../engine/Node';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Game } from '../toolkit/Game';
@@ -26,7 +26,7 @@ export class DogMenu extends Component {
     if (!content || !item) return;
     item.removeFromParent();
     for (let t = 0; t < DogProgress.GROUPS; t++) {
-      const row = instantiate(item);
+      const row = copyNode(item);
       row.name = 'item' + t;
       row.active = true;
       row.setPosition(0, -DogMenu.ROW_H / 2 - 10 - t * DogMenu.ROW_H);

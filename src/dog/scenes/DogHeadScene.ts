@@ -11,10 +11,10 @@ export default function buildDogHead(): Node {
     {
       name: 'bg', w: 720, h: 1280,
       children: [
-        pic('title', IMG + 'title', 0, 330, { w: 560, h: 260 }),
-        pic('title2', IMG + 'title2', 0, 330, { w: 560, h: 260, active: false }),
-        pic('hero', IMG + 'dog', -60, 20, { w: 220, h: 220 }),
-        pic('bee', IMG + 'bee', 150, 120, { w: 90, h: 90 }),
+        pic('title', IMG + 'title', 0, 330, { w: 560, h: 260, children: [label('name', '保护小狗', 0, -150, 72, WHITE, { outline: '#b8860b', w: 500, h: 100 })] }),
+        pic('title2', IMG + 'title2', 0, 330, { w: 560, h: 260, active: false, children: [label('name', '保护小狗', 0, -150, 72, WHITE, { outline: '#2462c4', w: 500, h: 100 })] }),
+        pic('hero', IMG + 'dog', -60, -10, { w: 200, h: 200 }),
+        pic('bee', IMG + 'bee', 150, 60, { w: 90, h: 90 }),
         sliced('btnPlay', UI + 'btn_green', 0, -220, 320, 120, { button: true, children: [pic('icon', UI + 'icon_play', 0, 4)] }),
         sliced('btnMenu', UI + 'btn_orange', 0, -370, 320, 120, { button: true, children: [pic('icon', UI + 'icon_list', 0, 4)] }),
         roundButton('btnBack', 'orange', 'home', -290, 570),

@@ -12,7 +12,7 @@ export default function buildDogMenu(): Node {
       label('labLevel', '1-10', -40, 22, 42, INK, { w: 260, h: 56 }),
       label('labStars', '已收集 0/30', -40, -30, 28, INK_SOFT, { w: 260, h: 40 }),
       label('labNeed', '需要 28个', -40, -30, 28, INK_SOFT, { w: 260, h: 40 }),
-      pic('arrow', UI + 'icon_next', 250, 0),
+      pic('arrow', UI + 'icon_next', 250, 0, { sprite: { path: UI + 'icon_next', color: '#e0a020' } }),
       pic('lock', UI + 'lock', 250, 0, { active: false }),
     ],
   });

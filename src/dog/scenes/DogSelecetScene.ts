@@ -12,7 +12,7 @@ function cell(name: string, x: number): NodeSpec {
       label('labLevel', '1', 0, 12, 56, WHITE, { outline: '#7a4a00', w: 140, h: 70 }),
       ...stars.map((sx, k) => pic('stardark' + k, UI + 'star_off', sx, -54, { w: 40, h: 40 })),
       ...stars.map((sx, k) => pic('star' + k, UI + 'star_on', sx, -54, { w: 40, h: 40, active: false })),
-      pic('lock', UI + 'lock', 0, 0, { active: false }),
+      pic('lock', UI + 'lock', 0, -50, { active: false, scale: 0.8 }),
     ],
   });
 }
