@@ -30,7 +30,7 @@ describe('building a stage', () => {
     // held by two or more screws, the boards keep their poses
     await r.h.step(1);
     expect([boardNode(1).x, boardNode(1).y, boardNode(3).y]).toEqual([-50, 0, -300].map((v) => expect.closeTo(v, 0)));
-    expect(g.checkInvariants()).toBeNull();
+    expect(() => g.checkInvariants()).not.toThrow();
   });
 
   it('gives every board its look: layer tint, wood and own holes; the base board every hole', async () => {
@@ -86,7 +86,7 @@ describe('screws', () => {
     await move(r, 5, 2);
     expect([pinnedTo(g, 1), pinnedTo(g, 2)]).toEqual([[0, 1, 2], [2, 3, 4]]);
     expect(g.fromToHistory).toEqual([[2, 5], [5, 2]]);
-    expect(g.checkInvariants()).toBeNull();
+    expect(() => g.checkInvariants()).not.toThrow();
   });
 
   it('sends a screw back from a hole that a board covers without a hole of its own there', async () => {
@@ -158,7 +158,7 @@ describe('the screwdriver and undo', () => {
     expect([screwAt(0)!.x, screwAt(0)!.y]).toEqual([-140, 0]);
     expect(pinnedTo(g, 1)).toEqual([0, 1, 2]);
     expect(r.h.find('Canvas/ui/prop0').getComponent(Button)!.interactable).toBe(false);
-    expect(g.checkInvariants()).toBeNull();
+    expect(() => g.checkInvariants()).not.toThrow();
   });
 
   it('undo of a drop brings the board back active, at its pose, with a look of its own', async () => {

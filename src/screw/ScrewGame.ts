@@ -489,6 +489,8 @@ export class ScrewGame extends Component {
 
   private onScrewTap(s: Node): void {
     if (this.isFinish || this.isLoading || !s.isValid) return;
+    // a removed screw waits out of view for an undo: it takes no taps
+    if (!(indexOf(s.name) < this.holesState.length)) return;
     this.showStarEffect(s.x, s.y);
     if (this.break_mode) {
       this.breakScrew(s);
@@ -797,8 +799,13 @@ export class ScrewGame extends Component {
     engine.input.off(InputEventType.KEY_DOWN, this.onKey);
   }
 
-  /** What must hold after every event (the random player checks it). */
-  checkInvariants(): string | null {
+  /** Throws when what must hold after every event does not (the random player calls it). */
+  checkInvariants(): void {
+    const problem = this.invariantProblem();
+    if (problem) throw new Error(problem);
+  }
+
+  private invariantProblem(): string | null {
     const n = this.holesState.length;
     for (let i = 0; i < n; i++) if (![0, 1, 2, 3].includes(this.holesState[i])) return `hole ${i} in state ${this.holesState[i]}`;
     const names = new Set<string>();
