@@ -142,9 +142,7 @@ export class BubbleGame extends Component {
       case 'squeeze': {
         const b = panel?.byId.get(e.id);
         if (!b) return;
-        const dx = e.toX - b.node.x;
-        const dy = e.toY - b.node.y;
-        Game.Actions(b.node).moveBy(dx, dy, e.seconds).moveBy(-dx, -dy, e.seconds).play();
+        Game.Actions(b.node).moveBy(e.dx, e.dy, e.seconds).moveBy(-e.dx, -e.dy, e.seconds).play();
         return;
       }
       case 'pop': return;

@@ -1,4 +1,5 @@
 import { Game } from '../toolkit/Game';
+import { Ball } from './Ball';
 import { BallSprites } from './BallSprites';
 import { BubbleSettings } from './BubbleSettings';
 import { getLevelScore, levelPath, parseLevel, ScoreToStars, type Level } from './model';
@@ -22,6 +23,9 @@ export class MyUtils {
   static ScoreToStars(ballsNum: number, index: number, score: number, passed: boolean): number { return ScoreToStars(ballsNum, index, score, passed); }
 
   static loadBallSprite(): Promise<void> { return BallSprites.load(); }
+
+  /** A new loose bubble of the code with its picture from the cache. */
+  static getBall(code: number, isEven = false): Ball { return Ball.make(code, isEven); }
 
   static getDistance(x1: number, y1: number, x2: number, y2: number): number { return Math.hypot(x2 - x1, y2 - y1); }
   static sinDeg(deg: number): number { return Math.sin((deg * Math.PI) / 180); }
