@@ -19,17 +19,18 @@ const BUBBLE = ['sound_btnDown', 'bg_music', 'sound_add', 'sound_bomb', 'sound_b
   'sound_bubSpeDye', 'sound_bubSpeEmpty', 'sound_bubSpeGold', 'sound_bubSpeSplit', 'sound_bubSpeStone', 'sound_clear_cloud', 'sound_con2', 'sound_con3',
   'sound_con4', 'sound_con5', 'sound_failure', 'sound_leaf_break', 'sound_sub', 'sound_rebound', 'sound_reachstar', 'sound_success', 'sound_target_get', 'sound_thunder'];
 const SCREW = ['click', 'bgm', 'destroy_bar', 'wood_slight', 'screw_back', 'screwout', 'screwin', 'break', 'back', 'fly', 'alarm', 'win', 'fail', 'countdown', 'coin_gain'];
+const DOG = ['bo', 'bee', 'ding', 'kan', 'goujiao', 'dudu', 'bolang', 'weipaishou', 'domi', 'bgm'];
 const TOILET = ['Button', 'Star3', 'Win', 'Lose', 'Walk1', 'Walk2', 'Greenwalk1', 'Hit1', 'Hit2', 'Hit3', 'Music1', 'Music2'];
 /** Loops: longer, and they need not start or end quietly. */
-const LOOPS = ['wood/audio/burning.wav', 'matches/audio/bgm.wav', 'bubble/audio/bg_music.wav', 'screw/audio/bgm.wav', ...['Walk1', 'Walk2', 'Greenwalk1', 'Music1', 'Music2'].map((n) => `toilet/audio/${n}.wav`)];
+const LOOPS = ['wood/audio/burning.wav', 'matches/audio/bgm.wav', 'bubble/audio/bg_music.wav', 'screw/audio/bgm.wav', ...['Walk1', 'Walk2', 'Greenwalk1', 'Music1', 'Music2'].map((n) => `toilet/audio/${n}.wav`), 'dog/audio/bee.wav', 'dog/audio/bgm.wav'];
 /** Music: up to 12 s, the bubble shooter's up to 24 s. */
-const LONG = ['bubble/audio/bg_music.wav', 'screw/audio/bgm.wav', 'matches/audio/bgm.wav', 'toilet/audio/Music1.wav', 'toilet/audio/Music2.wav'];
+const LONG = ['bubble/audio/bg_music.wav', 'screw/audio/bgm.wav', 'matches/audio/bgm.wav', 'toilet/audio/Music1.wav', 'toilet/audio/Music2.wav', 'dog/audio/bgm.wav'];
 
 describe('sounds', () => {
   const files = renderAll();
 
   it('makes every sound the games play', () => {
-    const expected = [...WORD.map((n) => `word/audio/${n}`), ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`), ...HANZI.map((n) => `hanzi/audio/${n}`), ...SLATRIX.map((n) => `slatrix/audio/${n}`), ...TOILET.map((n) => `toilet/audio/${n}`), ...BUBBLE.map((n) => `bubble/audio/${n}`), ...SCREW.map((n) => `screw/audio/${n}`)];
+    const expected = [...WORD.map((n) => `word/audio/${n}`), ...WOOD.map((n) => `wood/audio/${n}`), ...PUSHBOX.map((n) => `pushbox/audio/${n}`), 'btn_click', ...MATCHES.map((n) => `matches/audio/${n}`), ...HANZI.map((n) => `hanzi/audio/${n}`), ...SLATRIX.map((n) => `slatrix/audio/${n}`), ...TOILET.map((n) => `toilet/audio/${n}`), ...BUBBLE.map((n) => `bubble/audio/${n}`), ...SCREW.map((n) => `screw/audio/${n}`), ...DOG.map((n) => `dog/audio/${n}`)];
     expect(SOUNDS.map((s) => s.path).sort()).toEqual(expected.sort());
   });
 

@@ -139,9 +139,9 @@ function screwTurn(seed: number, up: boolean): ArrayLike<number> {
   return t.normalise(0.6);
 }
 
-// The bee-defence music: a sunny tune over a bouncing bass, 12.8 s that loop without a seam.
+// The bee-defence music: a sunny tune over a bouncing bass, 11.2 s that loop without a seam.
 function dogBgm(): ArrayLike<number> {
-  const beat = 0.2;
+  const beat = 0.175;
   const t = T(64 * beat, true);
   const tune = ['G5', 'E5', 'C5', 'E5', 'G5', '-', 'A5', 'G5', 'F5', 'D5', 'B4', 'D5', 'F5', '-', 'G5', 'F5',
     'E5', 'C5', 'E5', 'G5', 'C6', '-', 'B5', 'A5', 'G5', 'E5', 'D5', 'E5', 'C5', '-', '-', '-',
@@ -161,7 +161,7 @@ function dogBgm(): ArrayLike<number> {
 function beeBuzz(): ArrayLike<number> {
   const len = 1.5;
   const hum = T(len + 0.25);
-  for (const [f, g] of [[190, 0.3], [203, 0.25], [236, 0.2]] as const) hum.tone(0, f, len + 0.25, { wave: 'square', decay: 1e9, attack: 0.01, gain: g, vibrato: 0.03 });
+  for (const [f, g] of [[190, 0.3], [203, 0.25], [236, 0.2]] as const) hum.tone(0, f, len + 0.25, { wave: 'triangle', decay: 1e9, attack: 0.01, gain: g, vibrato: 0.03, partials: [[2, 0.5], [3, 0.3], [4, 0.15]] });
   hum.noise(0, len + 0.25, rng(4201), { cutoff: 0.12, decay: 1e9, attack: 0.01, gain: 0.15 });
   return T(len, true).mix(0, seamless(hum.normalise(0.5), Math.round(len * RATE))).normalise(0.45);
 }
@@ -293,5 +293,5 @@ export const SOUNDS: Sound[] = [
   { path: 'dog/audio/bolang', desc: 'the level is won or skipped', make: () => chime(['C5', 'E5', 'G5', 'C6', 'E6'], 0.06, 0.15) },
   { path: 'dog/audio/weipaishou', desc: 'the win dialog opens', make: () => fanfare([['C5', 0, 0.1], ['E5', 0.1, 0.1], ['G5', 0.2, 0.1], ['C6', 0.3, 0.45]], ['C4', 'E4', 'G4'], 0.3, 1.4) },
   { path: 'dog/audio/domi', desc: 'a star of the win dialog', make: () => chime(['E6', 'G6'], 0.07, 0.12) },
-  { path: 'dog/audio/bgm', desc: 'bee-defence music, plays looped (seamless, 12.8 s)', make: dogBgm },
+  { path: 'dog/audio/bgm', desc: 'bee-defence music, plays looped (seamless, 11.2 s)', make: dogBgm },
 ];
