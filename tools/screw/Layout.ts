@@ -93,13 +93,13 @@ export class Layout {
 
   /**
    * Builds a stage board by board, keeping a board only when the stage stays solvable with it
-   * (solve gives a solution or null), so that the layout and its solution grow together.
+   * (solve gives a proven solution or null), so that the layout and its solution grow together.
    */
-  static make(seed: number, p: LayoutParams, solve: (lev: LevData) => Move[] | null): Built | null {
+  static make(seed: number, p: LayoutParams, solve: (lev: LevData) => Promise<Move[] | null>): Promise<Built | null> {
     return new Layout(new Rng(seed), p).build(solve);
   }
 
-  private build(solve: (lev: LevData) => Move[] | null): Built | null {
+  private async build(solve: (lev: LevData) => Promise<Move[] | null>): Promise<Built | null> {
     const rng = this.rng;
     const cols = 7, rows = 9;
     for (let c = 0; c < cols; c++) {
@@ -122,11 +122,10 @@ export class Layout {
       const holesBefore = this.holes.length;
       if (!this.place(cand)) continue;
       if (this.holes.length > MAX_HOLES) { this.unplace(holesBefore); continue; }
-      const found = solve({ boards: this.boards, holes: this.holes });
+      const found = await solve({ boards: this.boards.map((b) => ({ ...b })), holes: this.holes.map((h) => ({ ...h })) });
       if (found) solution = found;
       else this.unplace(holesBefore);
     }
-    if (process.env.SCREW_DEBUG) console.log("reached", this.boards.length, "holes", this.holes.length, "tries", tries);
     if (this.boards.length < this.p.boards || !solution) return null;
     // holes go in a shuffled order so that the index says nothing about the place
     const order = rng.shuffle(this.holes.map((_, i) => i));

@@ -49,6 +49,40 @@ export class Solver {
     return { solution: ok ? [...path] : null, nodes, capped };
   }
 
+  /** Whether the moves, played from the start, are all used by the model and end in the win. */
+  static wins(model: Model, moves: readonly Move[]): boolean {
+    let s = model.start;
+    for (const mv of moves) {
+      const a = model.apply(s, mv);
+      if (!a) return false;
+      s = a.state;
+    }
+    return model.isWon(s);
+  }
+
+  /**
+   * Drops detours from a solution: a move left out, or a screw's two hops (a to b, later b to c)
+   * joined into one, wherever the rest still wins.
+   */
+  static shorten(model: Model, solution: readonly Move[]): Move[] {
+    let best = [...solution];
+    let changed = true;
+    while (changed) {
+      changed = false;
+      for (let i = 0; i < best.length && !changed; i++) {
+        const without = best.filter((_, k) => k !== i);
+        if (Solver.wins(model, without)) { best = without; changed = true; break; }
+        for (let j = i + 1; j < best.length; j++) {
+          if (best[j].from !== best[i].to) continue;
+          const joined = best.flatMap((m, k) => (k === i ? [{ from: m.from, to: best[j].to }] : k === j ? [] : [m]));
+          if (best[i].from !== best[j].to && Solver.wins(model, joined)) { best = joined; changed = true; }
+          break;
+        }
+      }
+    }
+    return best;
+  }
+
   /** Share of random playouts (legal moves picked at random) that reach a state with no move left before the win. */
   static stuckShare(model: Model, playouts: number, random: () => number, maxSteps = 200): number {
     let stuck = 0;

@@ -3,6 +3,7 @@ import { Rng } from '../common/Rng';
 import type { LevData } from '../../src/screw/StageEditor';
 import { Layout, tutorial } from './Layout';
 import { Model, type Move } from './Model';
+import { replayStage } from './Replay';
 import { Solver } from './Solver';
 
 export const FILES = 120;
@@ -45,7 +46,7 @@ export function stageParams(seed: number, file: number): StageParams {
 }
 
 /** Makes one stage: seeds in order until one builds, solves within the move limit and shows its full board count. */
-export function makeStage(seed: number, p: StageParams, maxAttempts = 60): MadeStage {
+export async function makeStage(seed: number, p: StageParams, maxAttempts = 60): Promise<MadeStage> {
   if (p.file === 1) {
     const lev = tutorial();
     const model = new Model(lev);
@@ -57,7 +58,7 @@ export function makeStage(seed: number, p: StageParams, maxAttempts = 60): MadeS
   for (let attempt = 0; attempt < maxAttempts; attempt++) {
     // late attempts ask a little less, so that every file is made
     const boards = Math.max(p.step === 0 ? 1 : 6, p.boards - Math.floor(attempt / 20) * 2);
-    const built = Layout.make(Rng.mix(seed, p.file, attempt), {
+    const built = await Layout.make(Rng.mix(seed, p.file, attempt), {
       boards,
       maxBar: 260,
       steep: 0.4,
@@ -65,8 +66,18 @@ export function makeStage(seed: number, p: StageParams, maxAttempts = 60): MadeS
       freeHoles: p.freeHoles,
       locked: p.locked,
       allLayers: p.step === 1 && boards >= 8,
-    }, (lev) => Solver.solve(new Model(lev), GROW_NODES, MAX_MOVES).solution);
+    }, async (lev) => {
+      const model = new Model(lev);
+      const found = Solver.solve(model, GROW_NODES, MAX_MOVES).solution;
+      if (!found) return null;
+      const solution = Solver.shorten(model, found);
+      // the board stays only when the real play scene plays the solution through
+      const replay = await replayStage(p.file, stageText(lev), solution);
+      return replay.ok ? solution : null;
+    });
     if (!built || built.solution.length > MAX_MOVES) continue;
+    // the holes were shuffled after the last replay: play the shipped order through once more
+    if (!(await replayStage(p.file, stageText(built.lev), built.solution)).ok) continue;
     const model = new Model(built.lev);
     const rng = new Rng(Rng.mix(seed, p.file, 0x57c));
     return { file: p.file, lev: built.lev, solution: built.solution, attempt, stuck: Solver.stuckShare(model, PLAYOUTS, () => rng.next()) };

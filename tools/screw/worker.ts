@@ -10,10 +10,8 @@ export interface Job {
 
 parentPort!.on('message', (job: Job) => {
   const t0 = performance.now();
-  try {
-    const made = makeStage(job.seed, job.params);
-    parentPort!.postMessage({ id: job.id, made, ms: performance.now() - t0 });
-  } catch (e) {
-    parentPort!.postMessage({ id: job.id, error: (e as Error).message, ms: performance.now() - t0 });
-  }
+  makeStage(job.seed, job.params).then(
+    (made) => parentPort!.postMessage({ id: job.id, made, ms: performance.now() - t0 }),
+    (e: unknown) => parentPort!.postMessage({ id: job.id, error: (e as Error).message, ms: performance.now() - t0 }),
+  );
 });
