@@ -140,8 +140,9 @@ export default function buildScrewGame(): Node {
     hole('hole_plus', 'hole_plus', 50, true),
     hole('hole_screw', 'hole_screw', 60, false),
     screw(),
+    // below what a tall phone shows of the play area (about -780), so a board goes only once unseen
     {
-      name: 'bottom_line', y: -720, w: 3000, h: 100,
+      name: 'bottom_line', y: -880, w: 3000, h: 100,
       comps: [
         [RigidBody2D, { type: RigidBody2DType.Static, enabledContactListener: true }],
         [BoxCollider2D, { size: { width: 3000, height: 100 }, group: PhysicsGroups.bit('screw'), sensor: true }],
@@ -159,7 +160,8 @@ export default function buildScrewGame(): Node {
         sliced('back_bg', `${UI}panel`, 0, 0, 360, 140, { active: false, children: [pic('icon', IMG + 'prop_undo', 0, 0, { w: 100, h: 100 })] }),
         label('nocoin', '金币不足！', 0, 0, 40, WHITE, { w: 400, h: 60, outline: '#00000080', active: false }),
         pic('tick', `${UI}tick`, 0, 60, { w: 220, h: 220, active: false }),
-        puff('wood_break', 'wood_chip', { burst: 18, life: 0.7, lifeVar: 0.2, speed: 420, speedVar: 160, angle: 90, angleVar: 60, gravity: new Vec2(0, -1200), startScale: 1, endScale: 0.4, endAlpha: 0 }),
+        // chips thrown up from the bottom line, high enough to be seen above the screen's edge
+        puff('wood_break', 'wood_chip', { burst: 18, life: 1.1, lifeVar: 0.2, speed: 950, speedVar: 200, angle: 90, angleVar: 35, gravity: new Vec2(0, -1300), startScale: 1.2, endScale: 0.5, endAlpha: 0 }),
         puff('bubble', 'bubble', { burst: 8, life: 0.4, speed: 160, speedVar: 60, angleVar: 180, startScale: 0.6, endScale: 1.2, startAlpha: 0.9, endAlpha: 0 }),
       ],
     },
