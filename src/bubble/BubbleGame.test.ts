@@ -175,6 +175,30 @@ describe('score bar', () => {
   });
 });
 
+describe('the shooter on screen', () => {
+  it('one move hides the next ball from the start; a swap shows it again', async () => {
+    const g = await openGame(0, level([[1, 2, 3, 1, 2, 3]], 1));
+    await untilArmed(g);
+    const next = g.ballEmitter!.nextBall!;
+    expect(next.node.opacity).toBe(0);
+    await h.tap('Canvas/ballEmitter/shellGroup/btn_swap');
+    await h.step(0.3);
+    expect(next.node.opacity).toBe(255);
+  });
+
+  it('the ten-balls banner shows when a shot brings the moves from 11 to 10', async () => {
+    const g = await openGame(0, level([[1, 2, 3, 1, 2, 3], [2, 3, 1, 2, 3, 1]], 11));
+    await untilArmed(g);
+    expect(shown('ballEmitter/ballsContainer/ten_ball_left')).toBe(false);
+    await shootAt(100, 900);
+    await h.step(0.2);
+    expect(shown('ballEmitter/ballsContainer/ten_ball_left')).toBe(true);
+    expect(digits('ballEmitter/ballsContainer/leftBallLabel')).toBe('10');
+    await h.step(1.5);
+    expect(shown('ballEmitter/ballsContainer/ten_ball_left')).toBe(false);
+  });
+});
+
 describe('input and pause', () => {
   it('ignores touches at y 180 and below; a pause reports and play goes on behind it', async () => {
     const g = await openGame(0, ONE_SHOT);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Harness } from '../engine/testing/Harness';
 import { KeyCode } from '../engine/Input';
 import { ScrollView } from '../engine/ui/ScrollView';
+import { Sprite } from '../engine/ui/Sprite';
 import { RecordingAdUtils } from '../platform/RecordingAdUtils';
 import { scenes } from '../scenes';
 import { Game } from '../toolkit/Game';
@@ -112,6 +113,7 @@ describe('level map', () => {
     for (let e = 3; e < 16; e++) {
       const page = content.getChildByName(`bg${e}`)!;
       expect(page.y + H).toBeCloseTo(640 + 1280 * e);
+      expect(page.getComponent(Sprite)!.path).toBe(`bubble/ui/bg${e % 2 ? 1 : 2}`);
     }
   });
 
