@@ -10,7 +10,7 @@ export default function buildBubbleHead(): Node {
     pic('bg', `${U}title_bg`, 0, 0, { w: 720, h: 1280, comps: [Backdrop] }),
     { name: 'bgMask', w: 720, h: 1280, children: [] },
     pic('title', `${U}title`, 0, 250),
-    label('caption', '泡泡龙', 0, 60, 72, WHITE, { outline: '#1f7ec4', w: 500, h: 100 }),
+    label('caption', '彩泡乐园', 0, 60, 72, WHITE, { outline: '#1f7ec4', w: 500, h: 100 }),
     wideButton('btnPlay', 'green', '开始游戏', 0, -220, 320),
     roundButton('btn_back', 'blue', 'back', -292, 568),
     {

@@ -149,7 +149,7 @@ export function bubble(glyphs: GlyphSet): Picture[] {
     ...[[140, 170, 0], [230, 120, 1], [320, 170, 2], [410, 120, 3], [185, 220, 4], [275, 220, 0], [365, 220, 1]].map(([x, y, c]) => g({ transform: `translate(${x! - 50} ${y! - 50})` }, orb(d, 100, COLOURS[c!]!))),
     emoji('parrot', 420, 150, 130), emoji('sparkles', 40, 40, 80))));
   out.push(pic(U + 'level_btn', 110, 110, 'unlocked level button on the map', (d) => g({}, circle(55, 60, 50, { fill: A.lip }), circle(55, 55, 50, { fill: `url(#${d.vgrad(A.light, A.face)})` }), ellipse(40, 30, 22, 12, { fill: white, opacity: 0.4 }))));
-  out.push(pic(U + 'level_btn_lock', 110, 110, 'locked level button on the map', (d) => g({}, circle(55, 60, 50, { fill: tones.grey.lip }), circle(55, 55, 50, { fill: `url(#${d.vgrad(tones.grey.light, tones.grey.face)})` }), g({ transform: 'translate(30 28)' }, K.lock(d, 50)))));
+  out.push(pic(U + 'level_btn_lock', 110, 110, 'locked level button on the map (its number shows over it, the lock at its lower right)', (d) => g({}, circle(55, 60, 50, { fill: tones.grey.lip }), circle(55, 55, 50, { fill: `url(#${d.vgrad(tones.grey.light, tones.grey.face)})` }), g({ transform: 'translate(66 62)' }, K.lock(d, 40)))));
   for (const k of [0, 1, 2] as const) out.push(pic(U + `bg${k}`, 720, 1280, `map page ${k === 0 ? 0 : k === 1 ? 'odd' : 'even'} with the path under the button places`, (d) => mapPage(d, k)));
   out.push(pic('bubble/loading_bg', 720, 1280, 'BubbleLoading cover', (d) => K.background(d, 720, 1280, '#c9ecff', '#fff1d6')
     + [[260, 560, 0], [360, 500, 1], [460, 560, 3], [310, 640, 2], [410, 640, 4]].map(([x, y, c]) => g({ transform: `translate(${x! - 56} ${y! - 56})` }, orb(d, 112, COLOURS[c!]!))).join('')));
