@@ -199,6 +199,18 @@ describe('the shooter on screen', () => {
   });
 });
 
+describe('a bad level file', () => {
+  it('stops the set-up: no grid, no input, a warning that names the level', async () => {
+    const g = await openGame(0, '{"levballs": [1, 2');
+    await h.step(1);
+    expect(g.gameState).toBeNull();
+    expect(g.ballsPanel?.byId.size ?? 0).toBe(0);
+    expect(h.warnings.some((w) => w.includes('level 1'))).toBe(true);
+    await shootAt(365, 1000);
+    expect(h.errors).toEqual([]);
+  });
+});
+
 describe('input and pause', () => {
   it('ignores touches at y 180 and below; a pause reports and play goes on behind it', async () => {
     const g = await openGame(0, ONE_SHOT);

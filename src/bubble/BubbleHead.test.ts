@@ -42,6 +42,28 @@ describe('title', () => {
     expect(h.audio.calls.some((c) => c.path === 'bubble/audio/bg_music')).toBe(true);
   });
 
+  it('a picture that fails keeps the cover up; the next visit loads what is missing', async () => {
+    BallSprites.ball_sprites.clear();
+    const real = Game.getTexture;
+    let fail = true;
+    Game.getTexture = (path: string) => (fail && path.endsWith('/ball27') ? Promise.reject(new Error('gone')) : real(path));
+    try {
+      await h.open('BubbleHead');
+      await h.settle(h.find('Canvas').getComponent(BubbleHead)!.loading, 400);
+      await h.step(0.2);
+      expect(h.find('Canvas/loading').active).toBe(true);
+      expect(BallSprites.get('27')).toBeNull();
+      fail = false;
+      await h.open('BubbleHead');
+      await h.settle(h.find('Canvas').getComponent(BubbleHead)!.loading, 400);
+      await h.step(0.2);
+      expect(h.find('Canvas/loading').active).toBe(false);
+      expect(BallSprites.complete).toBe(true);
+    } finally {
+      Game.getTexture = real;
+    }
+  });
+
   it('a title left before its pictures are cached neither hides its cover nor starts the music', async () => {
     BallSprites.ball_sprites.clear();
     await h.open('BubbleHead');
