@@ -5,7 +5,7 @@ import { UITransform } from '../engine/UITransform';
 import { Game } from '../toolkit/Game';
 import { BallSprites } from './BallSprites';
 import * as K from './model/Kinds';
-import { BallState, D, SpeBubs } from './model';
+import { BallState, D, MoveBy, SpeBubs } from './model';
 import { copyOf } from './Pictures';
 
 /**
@@ -154,7 +154,21 @@ export class Ball extends Component {
     if (this.fireEffect) this.fireEffect.setPosition(this.node.x, this.node.y);
   }
 
-  update(): void {
+  /** Queued relative moves (bumps, squeezes), run one after another on top of the rules' place. */
+  readonly moveActions: MoveBy[] = [];
+  private readonly step = { x: 0, y: 0 };
+
+  addMoveAction(dx: number, dy: number, seconds: number): this {
+    this.moveActions.push(new MoveBy(dx, dy, seconds));
+    return this;
+  }
+
+  update(dt: number): void {
+    const move = this.moveActions[0];
+    if (move) {
+      if (move.update(dt, this.step)) this.moveActions.shift();
+      this.node.setPosition(this.node.x + this.step.x, this.node.y + this.step.y);
+    }
     if (this.fireEffect) this.fireEffect.setPosition(this.node.x, this.node.y);
   }
 }

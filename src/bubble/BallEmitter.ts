@@ -371,6 +371,7 @@ export class BallEmitter extends Component {
     const ball = src ?? Ball.make(code);
     if (src) {
       Actions.stop(src.node);
+      src.moveActions.length = 0;
       src.state = new BallState(code);
     } else {
       ball.setParent(panel.node);

@@ -199,6 +199,41 @@ describe('the shooter on screen', () => {
   });
 });
 
+describe('specials and the wheel on screen', () => {
+  it('a shot through a gold bubble flies its coin to the counter and pays 10 gold', async () => {
+    // the gold hangs below the top row in the shot's straight path
+    const g = await openGame(0, level([[1, 1, 1, 2, 2, 2, 1, 1, 2, 2, 1], [0, 0, 0, 0, 0, SpeBubs.bubGold]], 5));
+    await untilArmed(g);
+    await shootAt(365, 1000);
+    await until(() => !g.gameState!.isShooting, 5);
+    await h.step(1.5);
+    expect(BubbleSettings.getGold()).toBe(110);
+    expect(digits('game_top/goldLabel')).toBe('110');
+    expect(played('sound_bubSpeGold')).toBe(1);
+    g.checkInvariants();
+  });
+
+  it('a hit on the wheel turns the drawn axis; every drawn ball follows the rules', async () => {
+    const g = await openGame(5);
+    const play = g.gameState!;
+    expect(play.level_type).toBe(5);
+    await untilArmed(g);
+    const axis = g.ballsPanel!.getFixedBall()!;
+    expect(axis.node.angle).toBe(0);
+    await shootAt(470, 1000);
+    await until(() => !play.isShooting, 5);
+    await h.step(0.5);
+    expect(play.wheelAngle()).not.toBe(0);
+    expect(axis.node.angle).toBeCloseTo(play.wheelAngle(), 6);
+    for (const b of play.grid.values()) {
+      const n = g.ballsPanel!.byId.get(b.id)!;
+      expect(n.node.x).toBeCloseTo(b.x, 6);
+      expect(n.node.y).toBeCloseTo(b.y, 6);
+    }
+    g.checkInvariants();
+  });
+});
+
 describe('a bad level file', () => {
   it('stops the set-up: no grid, no input, a warning that names the level', async () => {
     const g = await openGame(0, '{"levballs": [1, 2');

@@ -136,13 +136,13 @@ export class BubbleGame extends Component {
       case 'recolor': this.recolor(e.id, e.code, e.why); return;
       case 'bump': {
         const b = panel?.byId.get(e.id);
-        if (b) Game.Actions(b.node).moveBy(e.dx, e.dy, 0.1).moveBy(-e.dx, -e.dy, 0.1).play();
+        b?.addMoveAction(e.dx, e.dy, 0.1).addMoveAction(-e.dx, -e.dy, 0.1);
         return;
       }
       case 'squeeze': {
         const b = panel?.byId.get(e.id);
         if (!b) return;
-        Game.Actions(b.node).moveBy(e.dx, e.dy, e.seconds).moveBy(-e.dx, -e.dy, e.seconds).play();
+        b.addMoveAction(e.dx, e.dy, e.seconds).addMoveAction(-e.dx, -e.dy, e.seconds);
         return;
       }
       case 'pop': return;
