@@ -124,15 +124,19 @@ async function wheel(): Promise<void> {
 async function blasts(): Promise<void> {
   const { h, g } = await open(FULL);
   const play = g.gameState!;
-  const low = play.getPanelBottomPosY();
-  // the first blast warms the code paths; the second is timed
-  play.bombAround(2, low);
-  engine.step(FIXED_DT);
-  await h.step(1);
-  const t0 = performance.now();
-  play.bombAround(8, play.getPanelBottomPosY());
-  engine.step(FIXED_DT);
-  report('frame of a bomb blast', performance.now() - t0, 4);
+  // a blast in each of several places along the lowest row; the first warms the code paths
+  const times: number[] = [];
+  for (const col of [2, 8, 5, 1, 9, 4]) {
+    const row = play.getPanelBottomPosY();
+    // the lowest ball of the column becomes the landed bomb
+    play.placeBall(col, row, SpeBubs.bomb_s);
+    const t0 = performance.now();
+    play.bombAround(col, row);
+    engine.step(FIXED_DT);
+    times.push(performance.now() - t0);
+    await h.step(1);
+  }
+  report('frame of a bomb blast (median of 5)', median(times.slice(1)), 4);
   await h.step(1);
   const row = play.getPanelBottomPosY();
   const t1 = performance.now();
