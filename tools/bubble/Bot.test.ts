@@ -18,6 +18,15 @@ const fixtureText = (moves: number): string => {
   return JSON.stringify({ levballs: { oneline: 11, lines: ROWS.length, balls }, moves, serveballs: { oneline: 1, lines: 1, balls: [1] } });
 };
 
+// A wheel: the axis at file column 5, row 5, its ring in pairs, a second ring around it.
+const WHEEL: number[][] = Array.from({ length: 11 }, () => new Array<number>(11).fill(0));
+WHEEL[5]![5] = 50;
+WHEEL[5]![4] = 1; WHEEL[5]![6] = 1;
+WHEEL[4]![5] = 2; WHEEL[4]![6] = 2;
+WHEEL[6]![5] = 3; WHEEL[6]![6] = 3;
+WHEEL[3]![5] = 3; WHEEL[3]![6] = 1; WHEEL[7]![5] = 2; WHEEL[7]![6] = 1; WHEEL[5]![3] = 2; WHEEL[5]![7] = 3;
+const wheelText = JSON.stringify({ levballs: { oneline: 11, lines: 11, balls: WHEEL.flat() }, moves: 60, serveballs: { oneline: 1, lines: 1, balls: [1] } });
+
 describe('level bot', () => {
   it('wins a 6-row clear-top fixture in a few shots, and its record replays', () => {
     for (const seed of [1, 2, 3]) {
@@ -31,6 +40,28 @@ describe('level bot', () => {
     }
   });
 
+  const snapOf = (g: PlayAdapter, deg: number): string => {
+    const h = g.clone().play;
+    h.shoot(deg);
+    for (let i = 0; i < 600 && h.isShooting; i++) h.step();
+    const ev = h.drain();
+    const gone = ev.find((e) => e.type === 'shotGone');
+    const add = ev.find((e) => e.type === 'add');
+    return gone?.type === 'shotGone' && gone.why === 'snap' && add?.type === 'add' ? `${add.col},${add.row}` : 'lost';
+  };
+
+  it('traces each aim on a turned wheel at rest to the cell the model snaps into', () => {
+    const g = PlayAdapter.start(wheelText, 5, 3);
+    waitReady(g, true);
+    // one off-centre hit turns the wheel; wait until it rests
+    g.fire(70);
+    waitReady(g, true);
+    expect(Math.abs(g.axis()!.angle)).toBeGreaterThan(1);
+    const snap = new Snapshot(g);
+    const shot = new BallState(1);
+    for (let deg = 30; deg <= 150; deg += 2.75) expect(trace(snap, deg, shot), `aim ${deg}`).toBe(snapOf(g, deg));
+  });
+
   it('traces each aim to the cell the model snaps the shot into', () => {
     const g = PlayAdapter.start(fixtureText(90), 0, 7);
     waitReady(g, true);
@@ -38,29 +69,15 @@ describe('level bot', () => {
     const shot = new BallState(1);
     let compared = 0;
     for (let deg = 30; deg <= 150; deg += 2.75) {
-      const predicted = trace(snap, deg, shot);
-      const h = g.clone().play;
-      h.shoot(deg);
-      for (let i = 0; i < 600 && h.isShooting; i++) h.step();
-      const ev = h.drain();
-      const gone = ev.find((e) => e.type === 'shotGone');
-      const add = ev.find((e) => e.type === 'add');
-      const actual = gone?.type === 'shotGone' && gone.why === 'snap' && add?.type === 'add' ? `${add.col},${add.row}` : 'lost';
-      expect(predicted, `aim ${deg}`).toBe(actual);
+      expect(trace(snap, deg, shot), `aim ${deg}`).toBe(snapOf(g, deg));
       compared++;
     }
     expect(compared).toBeGreaterThan(40);
   });
 
   it('plays a rotation fixture: waits for the wheel, wins by cutting the axis loose', () => {
-    // axis at file column 5, row 5 with one ring of pairs around it
-    const rows: number[][] = Array.from({ length: 11 }, () => new Array(11).fill(0));
-    rows[5]![5] = 50;
-    rows[5]![4] = 1; rows[5]![6] = 1;
-    rows[4]![5] = 2; rows[4]![6] = 2;
-    rows[6]![5] = 3; rows[6]![6] = 3;
-    const text = JSON.stringify({ levballs: { oneline: 11, lines: 11, balls: rows.flat() }, moves: 60, serveballs: { oneline: 1, lines: 1, balls: [1] } });
-    expect(levelOf(rows).isRotationMode()).toBe(true);
+    const text = wheelText;
+    expect(levelOf(WHEEL).isRotationMode()).toBe(true);
     const r = playGame(PlayAdapter.start(text, 5, 3), 60);
     expect(r.won).toBe(true);
     expect(r.shots).toBeLessThanOrEqual(20);

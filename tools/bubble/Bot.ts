@@ -258,7 +258,9 @@ export function evaluate(g: BotGame): number {
   if (g.lost()) return -1e9;
   const goal = g.goal();
   let s = Math.min(goal, g.progress()) * 10_000;
-  if (g.progress() >= goal) return 1e8 + g.score();
+  // points enter in score units (x 10, the single score the levels were made with), so retuning
+  // the single score never changes a choice
+  if (g.progress() >= goal) return 1e8 + g.units() * 10;
   const cols = g.cols();
   const rows = g.rows();
   let standing = 0;
@@ -299,7 +301,7 @@ export function evaluate(g: BotGame): number {
       s -= hold * 150 + r * 5;
     }
   }
-  return s + g.score() * 0.01;
+  return s + g.units() * 0.1;
 }
 
 /** Steps until a shot may be fired (and, when asked, the wheel and grid are still); frames waited. */

@@ -56,6 +56,28 @@ function codesOf(text: string): string {
   return names.join(' ') || '-';
 }
 
+/** Files per kind and per special code, lines and moves over the set. */
+function totals(made: MadeLevel[]): string {
+  const grids = made.map((m) => (JSON.parse(m.text) as { levballs: { balls: number[]; lines: number }; moves: number }));
+  const files = (pred: (b: number[]) => boolean): number => grids.filter((g) => pred(g.levballs.balls)).length;
+  const codes = Object.entries(NAMES).filter(([c]) => Number(c) !== 70 && Number(c) !== 71 && Number(c) !== 50);
+  const parts = [
+    `rotation ${files((b) => b.includes(50))}, targets ${files((b) => b.includes(70) || b.includes(71))}, clear-top ${files((b) => !b.includes(50) && !b.includes(70) && !b.includes(71))}`,
+    ...codes.map(([c, name]) => `${name} (${c}) ${files((b) => b.includes(Number(c)))}`),
+    `cloud ${files((b) => b.some((v) => v >= 86 && v <= 90))}`,
+  ];
+  const lines = grids.map((g) => g.levballs.lines);
+  const moves = grids.map((g) => g.moves);
+  const games = made.reduce((a, m) => a + m.games.length, 0);
+  const wins = made.reduce((a, m) => a + m.games.filter((g) => g.won).length, 0);
+  return [
+    `- Files: ${parts.join('; ')}.`,
+    `- Lines ${Math.min(...lines)}-${Math.max(...lines)}; moves ${Math.min(...moves)}-${Math.max(...moves)} (${moves.filter((v) => v === 20).length} levels at the floor of 20); ` +
+      `layouts drawn ${made.reduce((a, m) => a + m.attempts, 0)} times for ${made.length} levels.`,
+    `- Bot games: ${games}, won at the shipped moves ${wins}; lowest level win rate ${(100 * Math.min(...made.map((m) => m.winRate))).toFixed(0)}%.`,
+  ].join('\n');
+}
+
 export function report(r: RunInfo): string {
   const { made } = r;
   const single = suggestSingle(made);
@@ -98,6 +120,10 @@ export function report(r: RunInfo): string {
     `The single score that gives the bot's wins the wanted spread (at least 95% with a star, 20-60% with three) is ${single.value}` +
       `${single.fits ? '' : ' (the closest value; no value meets both bounds)'}; the game ships ${SpeNums.scoreSingle}.`,
     `At ${single.value}: 0 stars ${sp[0]} (${pct(sp[0]!)}), 1 star ${sp[1]} (${pct(sp[1]!)}), 2 stars ${sp[2]} (${pct(sp[2]!)}), 3 stars ${sp[3]} (${pct(sp[3]!)}).`,
+    '',
+    '## Totals',
+    '',
+    totals(made),
     '',
     '## Levels',
     '',
