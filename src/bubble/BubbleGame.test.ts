@@ -107,6 +107,8 @@ describe('a clear-top play', () => {
     expect(shown('dialogs/dialog_unlock')).toBe(true);
     expect(played('sound_booster_unlocked')).toBe(1);
     expect(PropGroup.getLock(PropGroup.LINE)).toBe(false);
+    // it shows from the next play on
+    expect(shown('game_top/lineGroup')).toBe(false);
     await h.step(2.4);
     expect(shown('dialogs/dialog_unlock')).toBe(false);
     // next stores index 1 and reloads the scene
@@ -368,7 +370,8 @@ describe('boosters', () => {
     const clicks = played('sound_btnDown');
     await h.tap(group('mulGroup'));
     expect(played('sound_btnDown')).toBe(clicks);
-    // no gold: BOMB asks for a video; refused, nothing changes
+    // no gold: BOMB asks for a video (a second tap while it runs asks nothing); refused, nothing changes
+    await h.tap(group('bombGroup'));
     await h.tap(group('bombGroup'));
     expect(bridge.calls.filter((c) => c.name === 'showRewardAd').map((c) => c.args[0])).toEqual(['bubble_bomb']);
     bridge.refuseRewards();

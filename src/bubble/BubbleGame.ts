@@ -7,6 +7,7 @@ import { FrameAnimation } from '../toolkit/FrameAnimation';
 import { Game } from '../toolkit/Game';
 import { ImageFont } from '../toolkit/ImageFont';
 import { PlaySession } from '../toolkit/PlaySession';
+import type { RewardOffer } from '../toolkit/RewardOffer';
 import { Ball } from './Ball';
 import { BallEmitter } from './BallEmitter';
 import { BallSprites } from './BallSprites';
@@ -329,10 +330,23 @@ export class BubbleGame extends Component {
     if (this.gameState?.onReward()) this.hide('dialog_addbubble');
   }
 
-  /** A booster's video: its effect runs only when watched and the scene still runs. */
+  private readonly boosterOffers = new Map<string, RewardOffer>();
+
+  /**
+   * A booster's video: one ask at a time per booster, paid once when watched while the scene
+   * still runs, then offered again.
+   */
   askReward(key: string, fn: () => void): void {
-    if (this.session.finished) return;
-    adUtils.instance.showRewardAd(this.session.bind(() => { if (!this.session.finished) fn(); }), key);
+    let offer = this.boosterOffers.get(key);
+    if (!offer) {
+      offer = this.session.offer();
+      this.boosterOffers.set(key, offer);
+    }
+    const o = offer;
+    o.ask(key, () => {
+      o.open();
+      fn();
+    });
   }
 
   showFailWindow(): void {
