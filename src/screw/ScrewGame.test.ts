@@ -45,6 +45,19 @@ describe('building a stage', () => {
     expect(g.boardsMat).toBe(mat(1));
     expect(mat(1)).not.toBe(mat(2));
   });
+
+  it('reads a circle by its radius and marks every shape but the bar as another kind', async () => {
+    const stage = {
+      boards: [board({ sprite: 'circle_shape', x: 0, y: 100, width: 120, height: 80, collider: 2, group: 512 })],
+      holes: [{ x: 0, y: 100, type: 2 }, { x: 0, y: 155, type: 2 }, { x: 0, y: 165, type: 2 }],
+    };
+    const g = await play(r, stage, 41);
+    // 55 from the centre lies inside the radius of 60; 65 does not
+    expect(g.boardsHolesPos.get('board_1')).toEqual([{ x: 0, y: 0 }, { x: 0, y: 55 }]);
+    const m = boardNode(1).getComponent(Sprite)!.material as Material;
+    expect(m.getVec4('node_info')!.toArray()).toEqual([120, 80, ScrewGame.OTHER_BOARD, 2]);
+    expect(m.getVec4('mask_color')!.toArray()).toEqual(ScrewSettings.getLayerColor(512).toArray());
+  });
 });
 
 describe('screws', () => {
