@@ -275,6 +275,7 @@ class PropsRun extends TimedRun {
  */
 class PairRun extends TimedRun {
   private acc: PairAccess | null = null;
+  private accFor: object | null = null;
   private fallback: PropsRun | null = null;
   private x0 = 0;
   private y0 = 0;
@@ -293,8 +294,12 @@ class PairRun extends TimedRun {
   protected override onBegin(): void {
     const t = this.target;
     const o = this.plan.objs[0];
-    const acc = findPairAccess(t, o.key) ?? null;
-    this.acc = acc;
+    // a repeated step starts again on the same target: look its access up once
+    if (t !== this.accFor) {
+      this.acc = findPairAccess(t, o.key) ?? null;
+      this.accFor = t;
+    }
+    const acc = this.acc;
     if (!acc) {
       const f = this.fallback ?? (this.fallback = new PropsRun(this.ctx, 0, this.opts, this.mode, this.plan));
       f.startOn(t);

@@ -59,7 +59,17 @@ class NodeView {
   px = 0;
   py = 0;
   ca = 1;
-  readonly root = new Container();
+  /** The node's container, made on first need: a leaf drawn by its picture alone never has one. */
+  private ownRoot: Container | null = null;
+  get root(): Container {
+    let r = this.ownRoot;
+    if (!r) {
+      r = this.ownRoot = new Container();
+      r.label = this.node.name;
+    }
+    return r;
+  }
+  get rootIfMade(): Container | null { return this.ownRoot; }
   /** Holds the children apart from the node's own displays, only while a mask clips them. */
   kids: Container | null = null;
   readonly drawers = new Map<Component, Drawer>();
@@ -71,7 +81,6 @@ class NodeView {
   get top(): Container { return this.fused ?? this.root; }
   constructor(node: Node) {
     this.node = node;
-    this.root.label = node.name;
   }
 }
 
@@ -253,10 +262,9 @@ export class PixiRenderer implements RenderContext {
   private sync(node: Node): NodeView {
     const v = this.viewOf(node);
     v.stamp = this.frameNo;
-    const root = v.root;
     const visible = node.activeInHierarchy;
     if (!visible) {
-      (v.fused ?? root).visible = false;
+      (v.fused ?? v.root).visible = false;
       v.hidden = true;
       // keep the hidden subtree's views alive without updating them
       this.keepAlive(node);
@@ -264,7 +272,8 @@ export class PixiRenderer implements RenderContext {
     }
     if (v.hidden) {
       v.hidden = false;
-      root.visible = true;
+      const r = v.rootIfMade;
+      if (r) r.visible = true;
     }
     // copy only what changed since the last frame
     let moved = v.tv !== node._tv;
@@ -284,6 +293,7 @@ export class PixiRenderer implements RenderContext {
     if (f) {
       if (look || moved) this.placeFused(v, f, look);
     } else {
+      const root = v.root;
       if (moved) {
         root.position.set(node.x, node.y);
         root.rotation = node.angle * RAD_PER_DEG;
@@ -357,8 +367,9 @@ export class PixiRenderer implements RenderContext {
     const kids: Container[] = [];
     for (const c of v.node.children) kids.push((c._renderData as NodeView).top);
     if (v.fused) {
-      // the picture stands for the node in its parent; the container stays empty
-      setChildren(v.root, []);
+      // the picture stands for the node in its parent; the container (if any) stays empty
+      const r = v.rootIfMade;
+      if (r) setChildren(r, []);
     } else if (v.masked) {
       const k = v.kids ?? (v.kids = new Container());
       setChildren(k, kids);
@@ -467,11 +478,12 @@ export class PixiRenderer implements RenderContext {
       }
       v.drawers.clear();
       if (v.masked) v.kids?.setMask({ mask: null });
-      v.root.removeFromParent();
+      const r = v.rootIfMade;
+      r?.removeFromParent();
       v.kids?.removeChildren();
-      v.root.removeChildren();
+      r?.removeChildren();
       v.kids?.destroy();
-      v.root.destroy();
+      r?.destroy();
     }
   }
 
