@@ -248,6 +248,31 @@ describe('a bad level file', () => {
   });
 });
 
+describe('aim dots on screen', () => {
+  it('show while the finger moves, from dot 3 up to the first that touches the grid, in the shot\'s colour', async () => {
+    const g = await openGame(0, ONE_SHOT);
+    await untilArmed(g);
+    const dots = g.ballEmitter!.longPointer!;
+    expect(dots.node.active).toBe(false);
+    h.touchStart(365, 400);
+    await h.frame();
+    h.touchMove(365, 1000);
+    await h.step(0.2);
+    expect(dots.node.active).toBe(true);
+    const shown = dots.balls.items.map((d) => d.active);
+    expect(shown.slice(0, 3)).toEqual([false, false, false]);
+    const cut = shown.indexOf(false, 3);
+    expect(cut).toBeGreaterThan(3);
+    // every shown dot is clear of the grid, and the first hidden one touches it
+    for (let i = 3; i < cut; i++) expect(g.point_collision_check(dots.balls.get(i)!.x, dots.balls.get(i)!.y)).toBe(false);
+    expect(g.point_collision_check(dots.balls.get(cut)!.x, dots.balls.get(cut)!.y)).toBe(true);
+    expect(dots.balls.get(5)!.getComponent(Sprite)!.spriteFrame?.name ?? '').toContain(`bullet${g.gameState!.shot!.code}`);
+    h.touchEnd(365, 1000);
+    await h.frame();
+    expect(dots.node.active).toBe(false);
+  });
+});
+
 describe('input and pause', () => {
   it('ignores touches at y 180 and below; a pause reports and play goes on behind it', async () => {
     const g = await openGame(0, ONE_SHOT);
