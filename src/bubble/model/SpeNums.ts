@@ -12,7 +12,7 @@ const values = {
   cloudFirst: 86,
   cloudLast: 90,
   /** Points per score unit. */
-  scoreSingle: 10,
+  scoreSingle: 2,
   addscore: 5,
   EVERY_GOLD: 10,
   /** Seconds of the combo window (counted as 60 frames a second). */

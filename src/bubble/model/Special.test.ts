@@ -4,6 +4,7 @@ import type { BubbleEvent } from './Events';
 import { fixedRandom, levelOf } from './Fixture';
 import { D } from './BubbleConst';
 import { SpeBubs as S } from './SpeBubs';
+import { SpeNums } from './SpeNums';
 import { BallState } from './BallState';
 
 const full = (c: number): number[] => new Array(11).fill(c);
@@ -193,7 +194,7 @@ describe('rotation', () => {
     expect(of(ev, 'shotLost')).toHaveLength(1);
     expect(of(ev, 'load')).toHaveLength(1);
     expect(p.left_balls).toBe(19);
-    expect(of(ev, 'freePop')[0]!.points).toBe(10 * 10);
+    expect(of(ev, 'freePop')[0]!.points).toBe(10 * SpeNums.scoreSingle);
     expect(of(ev, 'add')).toHaveLength(0);
   });
 
