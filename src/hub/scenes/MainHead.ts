@@ -12,7 +12,7 @@ import { COVER, INK, INK_SOFT, WHITE, dialog, dim, kitButton, text } from '../..
 const ENTRIES: ReadonlyArray<readonly [string, string]> = [
   ['mode_zhaocha', '限时找茬'],
   ['mode_spot', '闯关找不同'],
-  ['mode_bubble', '泡泡龙'],
+  ['mode_bubble', '泡泡射击'],
   ['mode_blockn', '数字华容道'],
   ['mode_wood9', '木块数独'],
   ['mode_screw', '拧螺丝'],
