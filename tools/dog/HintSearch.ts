@@ -1,6 +1,7 @@
 // Finds a level's hint: layouts from successive seeds, each candidate shield traced through the
 // real game. Accepted: the shortest candidate that wins all 20 seeds, whose two copies shifted by
-// up to 6 units win 18 of 20, on a layout that a bare tap loses on 18 of 20.
+// up to 6 units win 18 of 20, on a layout that a bare tap loses on 18 of 20 (searched with a margin:
+// ten more seeds won, 19 of 20 for the copies).
 import { Rng } from '../common/Rng';
 import { fingerPath, SEEDS20, tally, type Tally } from './HintCheck';
 import { writeLevel, type LevelRecord, type Point } from './LevelFormat';
@@ -30,6 +31,7 @@ export interface SearchOptions {
 }
 
 const MAX_SHIFT = 6;
+const EXTRA_SEEDS = Array.from({ length: 10 }, (_, i) => 21 + i);
 
 /** The two shifted copies' offsets for a layout seed. */
 export function shiftsFor(seed: number): [number, number][] {
@@ -65,12 +67,16 @@ export async function searchLevel(level: number, baseSeed: number, opts: SearchO
     let bare: Tally | null = null;
     for (const cand of made.candidates.slice(0, maxCandidates)) {
       candidatesTried++;
+      // margins over the rule (ten more seeds, 19 for the copies) so that a small change in
+      // the game's motion does not tip a hint over
       const main = await tally(level, cand.points, SEEDS20, { levelText, stopAfterLosses: 1 });
       if (main.wins < 20) continue;
-      const s0 = await tally(level, shifted(cand.points, ...shifts[0]!), SEEDS20, { levelText, stopAfterLosses: 3 });
-      if (s0.wins < 18) continue;
-      const s1 = await tally(level, shifted(cand.points, ...shifts[1]!), SEEDS20, { levelText, stopAfterLosses: 3 });
-      if (s1.wins < 18) continue;
+      const extra = await tally(level, cand.points, EXTRA_SEEDS, { levelText, stopAfterLosses: 1 });
+      if (extra.wins < EXTRA_SEEDS.length) continue;
+      const s0 = await tally(level, shifted(cand.points, ...shifts[0]!), SEEDS20, { levelText, stopAfterLosses: 2 });
+      if (s0.wins < 19) continue;
+      const s1 = await tally(level, shifted(cand.points, ...shifts[1]!), SEEDS20, { levelText, stopAfterLosses: 2 });
+      if (s1.wins < 19) continue;
       bare ??= await tally(level, null, SEEDS20, { levelText, stopAfterWins: 3, tapAt: cand.points[0] });
       if (bare.runs - bare.wins < 18) break; // no puzzle: the next layout
       const vertices = verticesOf(cand.points);

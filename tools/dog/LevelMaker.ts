@@ -73,8 +73,8 @@ export function makeLevel(level: number, seed: number): Made | null {
   const cx = rng.int(Math.ceil(A.left + half + 30), Math.floor(A.right - half - 30));
   const thick = rng.int(40, 80);
   const floorKind = wallKind();
-  const padL = rng.int(25, 200);
-  const padR = rng.int(25, 200);
+  const padL = rng.int(45, 200);
+  const padR = rng.int(45, 200);
   // walls beside the dogs: one (the shield hooks onto it) or two (a pit, roofed over)
   type Shape = 'open' | 'hookL' | 'hookR' | 'pit';
   let shape: Shape = 'open';
