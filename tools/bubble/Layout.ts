@@ -347,6 +347,12 @@ export function makeLayout(plan: LevelPlan, choice: { lines: number; colours: nu
     const cells: [number, number][] = [];
     for (let r = 0; r < lines; r++) for (let c = 0; c < COLS; c++) if (m[r]![c] && !(c === plan.axis!.col && r === plan.axis!.row)) cells.push([c, r]);
     paintWheel(grid, plan, palette, rng, cells);
+    // Wood in the second ring shields the axis's ring: shots must find the gaps as the wheel turns.
+    if (plan.n > 15 && plan.specials.includes(Codes.wood)) {
+      const ring2 = rng.shuffle(cells.filter(([c, r]) => hexDist(c, r, plan.axis!.col, plan.axis!.row) === 2));
+      const count = Math.min(ring2.length - 4, 2 + Math.floor(4 * (plan.n / 160)));
+      for (let i = 0; i < count; i++) grid.set(ring2[i]![0], ring2[i]![1], Codes.wood);
+    }
     grid.set(plan.axis!.col, plan.axis!.row, Codes.fixedPoint);
     locked.add(key(plan.axis!.col, plan.axis!.row));
     // The axis's ring stays plain so it can be popped.
