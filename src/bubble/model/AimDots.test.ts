@@ -46,4 +46,27 @@ describe('aim dots', () => {
     expect(p.point_collision_check(dots.pos[2 * cut]!, dots.pos[2 * cut + 1]!)).toBe(true);
     expect(p.point_collision_check(dots.pos[2 * cut - 2]!, dots.pos[2 * cut - 1]!)).toBe(false);
   });
+
+  it('cuts the line at the wheel measured in its turned frame', () => {
+    const rows = Array.from({ length: 11 }, () => new Array(11).fill(0));
+    rows[5]![5] = 50;
+    rows[5]![4] = 1;
+    rows[4]![5] = 2;
+    const p = new BubblePlay(levelOf(rows), 0, fixedRandom(0));
+    p.waitReady();
+    p.axisBall()!.rotationAngle = 137;
+    p.step();
+    const dots = new AimDots();
+    dots.x0 = 5;
+    dots.y0 = -464;
+    dots.angle = 90;
+    for (let f = 0; f < 6; f++) dots.update((x, y) => p.point_collision_check(x, y));
+    const cut = dots.active.lastIndexOf(true) + 1;
+    expect(cut).toBeLessThan(dots.visible_length);
+    const [x, y] = [dots.pos[2 * cut]!, dots.pos[2 * cut + 1]!];
+    expect(p.point_collision_check(x, y)).toBe(true);
+    // the dot that cuts lies within reach of a turned ball's real centre
+    const near = [...p.grid.values()].some((b) => Math.hypot(b.x - x, b.y + p.panelY - y) <= 0.7 * D);
+    expect(near).toBe(true);
+  });
 });
