@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BallState, levelOf } from '../../src/bubble/model';
-import { Snapshot, playGame, trace, waitReady } from './Bot';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Snapshot, playGame, trace, waitReady, wallPops } from './Bot';
 import { PlayAdapter } from './PlayAdapter';
 import { replayProof } from './Proof';
 
@@ -82,5 +84,25 @@ describe('level bot', () => {
     expect(r.won).toBe(true);
     expect(r.shots).toBeLessThanOrEqual(20);
     expect(replayProof(text, 5, { seed: 3, shots: r.record }).won).toBe(true);
+  });
+
+  it('foresees the wall pops of a turning wheel as the model makes them', () => {
+    // the two off-centre wheels reach past the walls when they turn
+    for (const n of [16, 134]) {
+      const text = readFileSync(join(__dirname, '../../resources/bubble/level', `level${n}.json`), 'utf8');
+      const g = PlayAdapter.start(text, n - 1, 1);
+      waitReady(g, true);
+      for (const rate of [0.5, 1.5, -1.5]) {
+        const h = g.clone();
+        h.play.axisBall()!.angleRate = rate;
+        const foreseen = wallPops(h, h.axis()!);
+        let popped = 0;
+        for (let i = 0; i < 400; i++) {
+          h.play.step();
+          for (const e of h.play.drain()) if (e.type === 'pop' && e.units === 0) popped++;
+        }
+        expect(foreseen, `level${n} at ${rate}`).toBe(popped);
+      }
+    }
   });
 });

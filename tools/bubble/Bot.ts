@@ -38,7 +38,7 @@ export interface BotGame {
   gridTop(): number;
   rotation(): boolean;
   /** Axis centre (panel frame) and turn, or null. */
-  axis(): { c: number; r: number; x: number; y: number; angle: number } | null;
+  axis(): { c: number; r: number; x: number; y: number; angle: number; rate: number } | null;
   /** Goal count: row-0 clearings counted, targets freed, or 1 once the axis is loose. */
   progress(): number;
   goal(): number;
@@ -272,6 +272,8 @@ export function evaluate(g: BotGame): number {
       let ring = 0;
       for (const [c, r] of contactCells(ax.c, ax.r).slice(0, 6)) if (g.standing(c, r) !== 0) ring++;
       s -= ring * 400;
+      // balls the wheel will still turn past a wall before it rests pop, as if gone already
+      s += wallPops(g, ax) * 4;
     }
   } else if (g.kind === 'cleartop') {
     // row-0 balls a later shot can reach and pop: open below and paired with their colour
@@ -302,6 +304,31 @@ export function evaluate(g: BotGame): number {
     }
   }
   return s + g.units() * 0.1;
+}
+
+/** Balls that the turn left in the wheel (rate r damps by 0.005 a frame) takes across a wall. */
+export function wallPops(g: BotGame, ax: { x: number; y: number; rate: number }): number {
+  const r = Math.abs(ax.rate);
+  if (r === 0) return 0;
+  const total = Math.sign(ax.rate) * ((r * r) / 0.01 + r / 2);
+  const steps = Math.max(1, Math.ceil(Math.abs(total) / 10));
+  const py = g.panelY();
+  let pops = 0;
+  g.forEachBall((_c, _r, code, standing, x, y) => {
+    if (!standing || code === SpeBubs.fixedPoint) return;
+    const dx = x - ax.x;
+    const dy = y - ax.y;
+    for (let j = 1; j <= steps; j++) {
+      const [tx, ty] = turn(dx, dy, (total * j) / steps);
+      const cx = ax.x + tx;
+      const cy = ax.y + ty + py;
+      if (cx - D / 2 < -360 || cx + D / 2 > 360 || cy + D / 2 > 580 || cy - D / 2 < -260) {
+        pops++;
+        return;
+      }
+    }
+  });
+  return pops;
 }
 
 /** Steps until a shot may be fired (and, when asked, the wheel and grid are still); frames waited. */

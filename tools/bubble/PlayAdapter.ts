@@ -85,9 +85,9 @@ export class PlayAdapter implements BotGame {
   gridTop(): number { return this.play.gridTop(); }
   rotation(): boolean { return this.play.isRotationMode(); }
 
-  axis(): { c: number; r: number; x: number; y: number; angle: number } | null {
+  axis(): { c: number; r: number; x: number; y: number; angle: number; rate: number } | null {
     const a = this.play.axisBall();
-    return a ? { c: a.col, r: a.row, x: a.x, y: a.y, angle: a.rotationAngle } : null;
+    return a ? { c: a.col, r: a.row, x: a.x, y: a.y, angle: a.rotationAngle, rate: a.angleRate } : null;
   }
 
   progress(): number {
