@@ -38,6 +38,8 @@ const pairKey = (a: Pt, b: Pt): string => (a.x < b.x || (a.x === b.x && a.y < b.
 
 export interface LayoutParams {
   boards: number;
+  /** Fewest boards that will do when the replay has taken some out. */
+  minBoards: number;
   /** Longest distance between the two screws of a bar. */
   maxBar: number;
   /** Chance that an end of a bar takes a screw already set. */
@@ -92,14 +94,31 @@ export class Layout {
   private constructor(private readonly rng: Rng, private readonly p: LayoutParams) {}
 
   /**
-   * Builds a stage board by board, keeping a board only when the stage stays solvable with it
-   * (solve gives a proven solution or null), so that the layout and its solution grow together.
+   * Builds a stage board by board, keeping a board only while the logical model still solves the
+   * stage (solve gives a solution or null). The grown stage is then played (replay); a board that
+   * the play scene does not drop in time is taken out, the gap grown again, and so on.
    */
-  static make(seed: number, p: LayoutParams, solve: (lev: LevData) => Promise<Move[] | null>): Promise<Built | null> {
-    return new Layout(new Rng(seed), p).build(solve);
+  static async make(
+    seed: number,
+    p: LayoutParams,
+    solve: (lev: LevData) => Move[] | null,
+    replay: (built: Built) => Promise<{ ok: boolean; board?: number; solution: Move[] }>,
+  ): Promise<Built | null> {
+    const l = new Layout(new Rng(seed), p);
+    if (!l.init()) return null;
+    for (let round = 0; round < 16; round++) {
+      const solution = l.grow(solve);
+      if (!solution || l.boards.length < p.minBoards) return null;
+      const built = l.result(solution);
+      const r = await replay(built);
+      if (r.ok) return { lev: built.lev, solution: r.solution };
+      if (r.board === undefined) return null;
+      l.remove(r.board);
+    }
+    return null;
   }
 
-  private async build(solve: (lev: LevData) => Promise<Move[] | null>): Promise<Built | null> {
+  private init(): boolean {
     const rng = this.rng;
     const cols = 7, rows = 9;
     for (let c = 0; c < cols; c++) {
@@ -110,10 +129,21 @@ export class Layout {
         });
       }
     }
-    if (!this.addHoles(this.p.freeHoles, 0) || (this.p.locked && !this.addHoles(1, 3))) return null;
-    let solution: Move[] | null = null;
+    return this.addHoles(this.p.freeHoles, 0) && (!this.p.locked || this.addHoles(1, 3));
+  }
+
+  private snapshot(): LevData {
+    return { boards: this.boards.map((b) => ({ ...b })), holes: this.holes.map((h) => ({ ...h })) };
+  }
+
+  /** Adds boards while the stage keeps solving; the latest solution, or null when the stage as it stands does not solve. */
+  private grow(solve: (lev: LevData) => Move[] | null): Move[] | null {
+    const rng = this.rng;
+    let solution = this.boards.length ? solve(this.snapshot()) : null;
+    if (this.boards.length && !solution) return null;
     let tries = 0;
-    while (this.boards.length < this.p.boards && tries++ < this.p.boards * 40) {
+    const budget = (this.p.boards - this.boards.length) * 40;
+    while (this.boards.length < this.p.boards && tries++ < budget) {
       const k = this.boards.length;
       const layer = this.p.allLayers && k < 8 ? LAYER_GROUPS[k] : LAYER_GROUPS[rng.int(0, 7)];
       const roll = rng.next();
@@ -122,18 +152,34 @@ export class Layout {
       const holesBefore = this.holes.length;
       if (!this.place(cand)) continue;
       if (this.holes.length > MAX_HOLES) { this.unplace(holesBefore); continue; }
-      const found = await solve({ boards: this.boards.map((b) => ({ ...b })), holes: this.holes.map((h) => ({ ...h })) });
+      const found = solve(this.snapshot());
       if (found) solution = found;
       else this.unplace(holesBefore);
     }
-    if (this.boards.length < this.p.boards || !solution) return null;
-    // holes go in a shuffled order so that the index says nothing about the place
-    const order = rng.shuffle(this.holes.map((_, i) => i));
+    return solution;
+  }
+
+  /** The stage with its holes in a shuffled order (the index says nothing about the place), and the solution renumbered. */
+  private result(solution: Move[]): Built {
+    const order = this.rng.shuffle(this.holes.map((_, i) => i));
     const index = new Map(order.map((old, i) => [old, i]));
     return {
       lev: { boards: this.boards.map((b) => ({ ...b })), holes: order.map((i) => ({ ...this.holes[i] })) },
       solution: solution.map((m) => ({ from: index.get(m.from)!, to: index.get(m.to)! })),
     };
+  }
+
+  /** Takes board k out, with the screws that then pass through no board. */
+  private remove(k: number): void {
+    const pair = this.pairOf[k];
+    if (pair) this.pairs.delete(pair);
+    this.pairOf.splice(k, 1);
+    this.boards.splice(k, 1);
+    this.outlines.splice(k, 1);
+    for (let i = this.holes.length - 1; i >= 0; i--) {
+      const h = this.holes[i];
+      if (h.type === 2 && !this.boards.some((b) => holeInside(b, h))) this.holes.splice(i, 1);
+    }
   }
 
   private unplace(holesBefore: number): void {

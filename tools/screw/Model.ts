@@ -2,8 +2,10 @@
 // - a board's own holes are the screw holes inside it at build;
 // - held by two or more screws it keeps its build pose; by one it swings, covering every hole
 //   within its reach (the disc around that screw through its farthest point), never pinned again;
-// - by none it falls, and is gone, when no screw disc and no board of its layer lies in the strip
-//   below its reach; otherwise the move is not used;
+// - by none it falls, and is gone, when no board of its layer lies in the strip below its reach,
+//   nor, for a concave board that could hook one, a screw disc; otherwise the move is not used
+//   (a convex board slides off a lone screw, friction being 0: the replay through the play scene
+//   holds every fall to that);
 // - a free hole takes a screw when every board over it is at its build pose with an own hole there;
 // - locked holes are never used, and no board is ever counted on to prop another.
 // The state is which holes hold screws and which boards are gone.
@@ -32,6 +34,10 @@ export interface Applied {
   state: State;
   /** Boards that fall at this move. */
   fell: number[];
+  /** Screws in the strips below the falling boards: what a fall may knock on. */
+  pegs: number;
+  /** How far the centres of the boards left on one screw by this move can drop as they swing. */
+  swing: number;
 }
 
 /** Extra height a swinging board may gain (design units): the move's small push and step error. */
@@ -100,6 +106,8 @@ export class Model {
   private readonly blockCache = new Map<string, boolean>();
   /** Whether a board's outline is convex: a convex board slides off a lone peg (friction 0), a concave one may hook it. */
   readonly convex: boolean[];
+  /** Centres of mass at build. */
+  readonly centres: Pt[];
   /** Boards with an own hole at each hole. */
   readonly boardsAt: number[][];
   readonly byLayer = new Map<number, number[]>();
@@ -112,6 +120,7 @@ export class Model {
     this.outlines = lev.boards.map((b) => worldOutline(b));
     this.own = lev.boards.map((b) => lev.holes.flatMap((h, i) => (h.type === HOLE_SCREW && holeInside(b, h) ? [i] : [])));
     this.convex = this.outlines.map((o) => isConvex(o));
+    this.centres = this.outlines.map((o) => centroid(o));
     this.boardsAt = lev.holes.map(() => []);
     this.own.forEach((list, b) => list.forEach((i) => this.boardsAt[i].push(b)));
     lev.boards.forEach((b, k) => this.byLayer.set(b.group, [...(this.byLayer.get(b.group) ?? []), k]));
@@ -288,9 +297,20 @@ export class Model {
         }
       }
     }
+    let swing = 0;
+    for (const b of this.boardsAt[from]) {
+      if (has(s.gone, b) || ctx.counts[b] !== 2 || has(this.ownMask[b], to)) continue;
+      const p = this.pivot({ screws, gone: s.gone }, b);
+      const c = this.centres[b], q = this.holes[p];
+      swing += c.y - (q.y - Math.hypot(c.x - q.x, c.y - q.y));
+    }
     let gone = s.gone;
-    for (const b of fell) gone |= bit(b);
-    return { state: { screws, gone }, fell };
+    let pegs = 0;
+    for (const b of fell) {
+      gone |= bit(b);
+      for (let m = this.reach(b, from).strip & screws; m; m &= m - 1n) pegs++;
+    }
+    return { state: { screws, gone }, fell, pegs, swing };
   }
 
   /** Every move the model uses from s. */

@@ -18,6 +18,8 @@ export interface ReplayResult {
   ok: boolean;
   /** What went wrong, with the move's number. */
   problem?: string;
+  /** The board (from 0, in file order) that did not drop out in time, when that was the fault. */
+  board?: number;
   /** Seconds left on the clock at the win. */
   timeLeft?: number;
   /** Frames stepped. */
@@ -58,6 +60,14 @@ export async function replayStage(file: number, text: string, solution: readonly
     }
     const backs = (): number => h.audio.calls.filter((c) => c.op === 'play' && c.path === 'screw/audio/screw_back').length;
     let state = model.start;
+    // boards the model dropped at the last move: they must be out before the next move's hole tap
+    let pending: number[] = [];
+    let pendingMove = 0;
+    const checkPending = (): ReplayResult | null => {
+      const stillIn = pending.filter((b) => g.boards[b]?.node.active);
+      if (!stillIn.length) return null;
+      return { ok: false, problem: `move ${pendingMove}: board ${stillIn.map((b) => b + 1).join(', ')} did not drop out`, board: stillIn[0], frames };
+    };
     for (let k = 0; k < solution.length; k++) {
       const mv = solution[k];
       const applied = model.apply(state, mv);
@@ -70,15 +80,21 @@ export async function replayStage(file: number, text: string, solution: readonly
       const t0 = frames;
       await h.tap(head); frames++;
       await step(0.2);
+      const late = checkPending();
+      if (late) return late;
+      if (g.isFinish) return { ok: false, problem: `the stage ended before move ${k + 1}`, frames };
       await h.tap(hole); frames++;
       if (g.holesState[mv.to] !== HOLE_SCREW || backs() !== before) {
         return { ok: false, problem: `move ${k + 1} (${mv.from} to ${mv.to}) did not take (hole state ${g.holesState[mv.to]})`, frames };
       }
       await step(MOVE_SECONDS - (frames - t0) / 60);
-      const stillIn = applied.fell.filter((b) => g.boards[b]?.node.active);
-      if (stillIn.length) return { ok: false, problem: `move ${k + 1}: board ${stillIn.map((b) => b + 1).join(', ')} did not drop out`, frames };
-      if (g.isFinish && k < solution.length - 1) return { ok: false, problem: `the stage ended at move ${k + 1}`, frames };
+      pending = applied.fell;
+      pendingMove = k + 1;
     }
+    // the last drops get the same grace as the others, the time of a screw tap
+    if (pending.some((b) => g.boards[b]?.node.active)) await step(0.2);
+    const late = checkPending();
+    if (late) return late;
     if (!g.isFinish || g.left_time <= 0) return { ok: false, problem: `not won after the last move (${g.boards.filter((b) => b.node.active).length} boards left)`, frames };
     return { ok: true, timeLeft: g.left_time, frames };
   } finally {

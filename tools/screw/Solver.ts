@@ -29,7 +29,9 @@ export class Solver {
       // held screws after a move: fewer is better; a move that changes nothing held (a peg moved on) comes last
       const options = model.moves(s).map((o) => {
         const after = o.applied.fell.length ? heldScrews(o.applied.state) : held - model.boardsAt[o.move.from].length + model.boardsAt[o.move.to].length;
-        return { ...o, score: 1000 * o.applied.fell.length - after - (after === held ? 50 : 0) };
+        // a fall clear of screws below comes first: it leaves the screen soonest
+        // and a board left on one screw should hang from it, not swing wide
+        return { ...o, score: 1000 * o.applied.fell.length - 400 * o.applied.pegs - 2 * o.applied.swing - after - (after === held ? 50 : 0) };
       });
       options.sort((a, b) => b.score - a.score || a.move.from - b.move.from || a.move.to - b.move.to);
       for (const o of options) {

@@ -9,6 +9,11 @@ import { Solver } from './Solver';
 export const FILES = 120;
 export const MAX_MOVES = 60;
 export const PLAYOUTS = 200;
+/**
+ * Most boards of a second stage. Larger layouts seldom pass the replay: with 1.5 s a move, a board
+ * that knocks on a screw or swings up as it is let go is still on screen at the next move.
+ */
+export const SECOND_STAGE_MAX = 14;
 /** Node cap of each solve while a layout grows, and of the final solve. */
 export const GROW_NODES = 3000;
 
@@ -40,7 +45,7 @@ export function stageParams(seed: number, file: number): StageParams {
   const t = (level - 1) / 59;
   const boards = step === 0
     ? clamp(Math.round(2 + 8 * t) + rng.int(-1, 1), 1, 10)
-    : clamp(Math.round(6 + 34 * t) + rng.int(-2, 2), 6, 40);
+    : clamp(Math.round(6 + 8 * t) + rng.int(-1, 1), 6, SECOND_STAGE_MAX);
   const freeHoles = step === 0 ? clamp(2 + Math.round(3 * t) + rng.int(0, 1), 1, 10) : clamp(4 + Math.round(6 * t) + rng.int(-1, 0), 1, 10);
   return { file, level, step, boards, freeHoles, locked: file > 1 && rng.next() < 0.62 };
 }
@@ -60,24 +65,24 @@ export async function makeStage(seed: number, p: StageParams, maxAttempts = 60):
     const boards = Math.max(p.step === 0 ? 1 : 6, p.boards - Math.floor(attempt / 20) * 2);
     const built = await Layout.make(Rng.mix(seed, p.file, attempt), {
       boards,
+      minBoards: Math.max(p.step === 0 ? 1 : 6, boards - 2),
       maxBar: 260,
-      steep: 0.4,
+      steep: 0.7,
       share: 0.5,
       freeHoles: p.freeHoles,
       locked: p.locked,
       allLayers: p.step === 1 && boards >= 8,
-    }, async (lev) => {
+    }, (lev) => {
       const model = new Model(lev);
-      const found = Solver.solve(model, GROW_NODES, MAX_MOVES).solution;
-      if (!found) return null;
-      const solution = Solver.shorten(model, found);
-      // the board stays only when the real play scene plays the solution through
-      const replay = await replayStage(p.file, stageText(lev), solution);
-      return replay.ok ? solution : null;
+      return Solver.solve(model, GROW_NODES, MAX_MOVES).solution;
+    }, async (b) => {
+      const solution = Solver.shorten(new Model(b.lev), b.solution);
+      // the real play scene must play the solution through
+      const r = await replayStage(p.file, stageText(b.lev), solution);
+      if (process.env.SCREW_TRACE) console.error(`lev${p.file} attempt ${attempt}: ${b.lev.boards.length} boards, ${solution.length} moves: ${r.ok ? 'ok' : r.problem}`);
+      return { ok: r.ok, board: r.board, solution };
     });
     if (!built || built.solution.length > MAX_MOVES) continue;
-    // the holes were shuffled after the last replay: play the shipped order through once more
-    if (!(await replayStage(p.file, stageText(built.lev), built.solution)).ok) continue;
     const model = new Model(built.lev);
     const rng = new Rng(Rng.mix(seed, p.file, 0x57c));
     return { file: p.file, lev: built.lev, solution: built.solution, attempt, stuck: Solver.stuckShare(model, PLAYOUTS, () => rng.next()) };
