@@ -121,6 +121,13 @@ export function report(r: RunInfo): string {
       `${single.fits ? '' : ' (the closest value; no value meets both bounds)'}; the game ships ${SpeNums.scoreSingle}.`,
     `At ${single.value}: 0 stars ${sp[0]} (${pct(sp[0]!)}), 1 star ${sp[1]} (${pct(sp[1]!)}), 2 stars ${sp[2]} (${pct(sp[2]!)}), 3 stars ${sp[3]} (${pct(sp[3]!)}).`,
     '',
+    '| single score | wins with a star | wins with three |',
+    '|---|---|---|',
+    ...[1, 2, 3, 4, 5, 10].map((v) => {
+      const x = spread(made, v);
+      return `| ${v} | ${pct(wins - x[0]!)} | ${pct(x[3]!)} |`;
+    }),
+    '',
     '## Totals',
     '',
     totals(made),
