@@ -493,8 +493,6 @@ const screw: GameBlock = {
     { key: /^vek_screw_failtime$/, check: whole(0, 1_000_000) },
     { key: /^vek_screw_prop_(undo|driver|replay)$/, check: whole(-1, 1) },
   ],
-  // a stage file that is not there yet leaves the stage unbuilt
-  warnings: [/^load failed: failed to load text "screw\/levels\/lev\d+"/],
   prepare(_scene, draw) {
     if (draw() < 0.6) Game.putInteger('screw_current_level', Math.floor(draw() * 66) - 2);
     if (draw() < 0.5) Game.putInteger('screw_coin', Math.floor(draw() * 400));
