@@ -1,6 +1,6 @@
 // Screw puzzle: one 60 Hz step (physics, contacts, the cover test, the clock) on the busiest second
-// stage while screws move, and one screw tap. The busiest shipped file is used when the stage files
-// are there, else a 40-board stage on all eight layers with 26 holes.
+// stage while screws move, and one screw tap: on the busiest shipped file, and on a 40-board stage
+// on all eight layers with 26 holes (the most a second stage may hold).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Harness } from '../src/engine/testing/Harness';
@@ -46,41 +46,47 @@ function synthetic(): string {
   return JSON.stringify({ boards, holes });
 }
 
-const shipped = busiestShipped();
-const text = shipped ? shipped.text : synthetic();
-const h = Harness.boot({ scenes: { ScrewGame: buildScrewGame } });
-RecordingAdUtils.install();
-Game.readString = () => Promise.resolve(text);
-Game.putInteger('screw_current_level', 1);
-ScrewSettings.current_step = 1;
-await h.open('ScrewGame');
-const g = h.find('Canvas').getComponent(ScrewGame)!;
-for (let i = 0; i < 60 && g.isLoading; i++) await h.frame();
-for (let i = 0; i < 200 && g.isPause; i++) await h.frame();
-console.log(`screw stage: ${shipped ? shipped.name : 'synthetic'}, ${g.boards.length} boards, ${g.holesState.length} holes`);
+async function run(name: string, text: string): Promise<void> {
+  const h = Harness.boot({ scenes: { ScrewGame: buildScrewGame } });
+  RecordingAdUtils.install();
+  ScrewSettings.resetShapes();
+  Game.readString = () => Promise.resolve(text);
+  Game.putInteger('screw_current_level', 1);
+  ScrewSettings.current_step = 1;
+  await h.open('ScrewGame');
+  const g = h.find('Canvas').getComponent(ScrewGame)!;
+  for (let i = 0; i < 60 && g.isLoading; i++) await h.frame();
+  for (let i = 0; i < 200 && g.isPause; i++) await h.frame();
+  const what = `${name}, ${g.boards.length} boards, ${g.holesState.length} holes`;
 
-const screws = () => h.find('Canvas/screws').children.filter((s) => Math.abs(s.x) < 400);
-const free = () => g.holesState.map((s, i) => (s === 0 || s === 1 ? i : -1)).filter((i) => i >= 0);
-const steps: number[] = [];
-let k = 0;
-for (let f = 0; f < 240; f++) {
-  if (f % 30 === 0) {
-    const list = screws(), open = free();
-    if (list.length && open.length) g.screwInOut(list[k++ % list.length]!, false, open[k % open.length]!);
+  const screws = () => h.find('Canvas/screws').children.filter((s) => Math.abs(s.x) < 400);
+  const free = () => g.holesState.map((s, i) => (s === 0 || s === 1 ? i : -1)).filter((i) => i >= 0);
+  const steps: number[] = [];
+  let k = 0;
+  for (let f = 0; f < 240; f++) {
+    if (f % 30 === 0) {
+      const list = screws(), open = free();
+      if (list.length && open.length) g.screwInOut(list[k++ % list.length]!, false, open[k % open.length]!);
+    }
+    const t0 = performance.now();
+    h.engine.step(1 / 60);
+    steps.push(performance.now() - t0);
   }
-  const t0 = performance.now();
-  h.engine.step(1 / 60);
-  steps.push(performance.now() - t0);
-}
-report('60 Hz step while screws move', median(steps), 4);
+  report(`60 Hz step while screws move (${what})`, median(steps), 4);
 
-const taps: number[] = [];
-for (let s = 0; s < 31; s++) {
-  const screw = screws()[s % Math.max(1, screws().length)];
-  if (!screw) break;
-  const t0 = performance.now();
-  for (let i = 0; i < 20; i++) g.screwInOut(screw, i % 2 === 0);
-  taps.push((performance.now() - t0) / 20);
+  const taps: number[] = [];
+  for (let s = 0; s < 31; s++) {
+    const screw = screws()[s % Math.max(1, screws().length)];
+    if (!screw) break;
+    const t0 = performance.now();
+    for (let i = 0; i < 20; i++) g.screwInOut(screw, i % 2 === 0);
+    taps.push((performance.now() - t0) / 20);
+  }
+  report(`screw tap, lift or lower (${what})`, median(taps), 0.2);
 }
-report('screw tap (lift or lower)', median(taps), 0.2);
+
+const shipped = busiestShipped();
+if (shipped) await run(shipped.name, shipped.text);
+// the stage files may stay below the 40 boards a second stage may hold: time that too
+await run('synthetic', synthetic());
 if (failed) process.exitCode = 1;
