@@ -7,7 +7,7 @@ import { Game } from '../toolkit/Game';
 import type { DogGame } from './DogGame';
 import { DogDialogWin } from './DogDialogWin';
 import { DogSettings } from './DogSettings';
-import { boot, FLOOR, openLevel, plays, trace, untilResult, type Booted } from './testKit';
+import { boot, FLOOR, line, openLevel, plays, trace, untilResult, type Booted } from './testKit';
 
 afterEach(() => { vi.restoreAllMocks(); });
 
@@ -143,6 +143,32 @@ describe('results and progress', () => {
     expect(stars.map((s) => s.active)).toEqual([true, true, false]);
     await b.h.step(0.4);
     expect(stars.map((s) => s.active)).toEqual([true, true, true]);
+  });
+
+  it('a dialog takes the touches meant for the scene beneath it', async () => {
+    const g = await open(250);
+    await b.h.tap('Canvas/bg/btnTips');
+    await b.h.step(0.6);
+    const scene = b.h.scene;
+    await b.h.tap('Canvas/bg/btnReplay');
+    trace(b.h, line({ x: -200, y: -100 }, { x: 200, y: -100 }));
+    await b.h.step(0.3);
+    expect([b.h.scene === scene, g.phase, g.drawCanvas.vertices.length]).toEqual([true, 'drawing', 0]);
+
+    await open(250);
+    Game.setUserData('rate', 1);
+    win().active = true;
+    await b.h.step(2.7);
+    const shown = b.h.scene;
+    await b.h.tap('Canvas/bg/btnReplay');
+    await b.h.step(0.3);
+    expect(b.h.scene).toBe(shown);
+    // the three-star offer pulses up to 1.7 times its size: even then it covers neither next nor the card's edge
+    const offer = b.h.find('Canvas/dialogWin/bg/btnStar');
+    offer.setScale(1.7, 1.7);
+    const box = (p: string) => b.h.find(p).uiTransform!.getBoundingBoxToWorld();
+    const o = box('Canvas/dialogWin/bg/btnStar'), next = box('Canvas/dialogWin/bg/btnNext'), card = box('Canvas/dialogWin/bg');
+    expect([o.x > next.x + next.width, o.x + o.width < card.x + card.width, Math.min(o.width, o.height) >= 88]).toEqual([true, true, true]);
   });
 
   it('the hint shows the preview with the stroke and restarts the attempt', async () => {

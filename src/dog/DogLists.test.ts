@@ -39,6 +39,19 @@ describe('the group list', () => {
     expect(b.h.sceneName).toBe(open ? DogSettings.STAGE_SELECT : DogSettings.STAGE_MENU);
     if (open) expect(Game.getUserData('menuLevel')).toBe(1);
   });
+
+  it.each([0, 1, 5, 12, 19, 21, 29])('the last open group %i is in view once the list has scrolled', async (last) => {
+    b = boot(scenes);
+    stars(1, Math.ceil((28 * last) / 3));
+    await b.h.open('DogMenu');
+    await b.h.step(0.2);
+    const box = (p: string) => b.h.find(p).uiTransform!.getBoundingBoxToWorld();
+    const view = box('Canvas/bg/scroll/view');
+    const row = box(`Canvas/bg/scroll/view/content/item${last}`);
+    expect(b.h.find(`Canvas/bg/scroll/view/content/item${last}/lock`).active).toBe(false);
+    expect(row.y).toBeGreaterThanOrEqual(view.y - 0.5);
+    expect(row.y + row.height).toBeLessThanOrEqual(view.y + view.height + 0.5);
+  });
 });
 
 describe('the level list', () => {
@@ -66,6 +79,21 @@ describe('the level list', () => {
     await b.h.tap(cells[0]!);
     await b.h.step(0.2);
     expect(b.h.sceneName).toBe(DogSettings.STAGE_SELECT);
+  });
+
+  it('shows all ten cells of a group inside its view', async () => {
+    b = boot(scenes);
+    DogSettings.setCurrentLevel(301);
+    Game.setUserData('menuLevel', 7);
+    await b.h.open('DogSelecet');
+    await b.h.step(0.2);
+    const view = b.h.find('Canvas/bg/scroll/view').uiTransform!.getBoundingBoxToWorld();
+    for (let t = 0; t < 5; t++) {
+      for (const k of [0, 1]) {
+        const c = b.h.find(`Canvas/bg/scroll/view/content/item${t}/cell${k}`).uiTransform!.getBoundingBoxToWorld();
+        expect([c.y >= view.y, c.y + c.height <= view.y + view.height]).toEqual([true, true]);
+      }
+    }
   });
 
   it('shows stars and opens a level', async () => {

@@ -9,7 +9,8 @@ import { DogSettings } from './DogSettings';
 
 /** The group list: 30 groups of 10 levels, each opened by the stars won. */
 export class DogMenu extends Component {
-  static readonly ROW_H = 150;
+  /** Ten rows and the margins fill the view: the scroll to 1 - L / 20 then shows group L at the top. */
+  static readonly ROW_H = 100;
   readonly session = new PlaySession(this);
   items: Node[] = [];
   lastOpen = 0;
@@ -29,7 +30,7 @@ export class DogMenu extends Component {
       const row = copyNode(item);
       row.name = 'item' + t;
       row.active = true;
-      row.setPosition(0, -DogMenu.ROW_H / 2 - 10 - t * DogMenu.ROW_H);
+      row.setPosition(0, -DogMenu.ROW_H / 2 - 5 - t * DogMenu.ROW_H);
       content.addChild(row);
       const set = (name: string, text: string) => { const n = row.getChildByName(name); if (n) Game.setText(n, text); };
       set('labLevel', `${10 * t + 1}-${10 * t + 10}`);
@@ -55,7 +56,7 @@ export class DogMenu extends Component {
       });
       this.items.push(row);
     }
-    content.uiTransform?.setContentSize(content.uiTransform.width, DogProgress.GROUPS * DogMenu.ROW_H + 20);
+    content.uiTransform?.setContentSize(content.uiTransform.width, DogProgress.GROUPS * DogMenu.ROW_H + 10);
     const scroll = find('scroll')?.getComponent(ScrollView);
     this.session.later(0.1, () => scroll?.scrollToPercentVertical(1 - this.lastOpen / 20));
   }

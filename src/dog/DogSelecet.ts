@@ -10,7 +10,7 @@ import { DogSettings } from './DogSettings';
 
 /** The level list of one group: ten levels winding over five rows, with locks and stars. */
 export class DogSelecet extends Component {
-  static readonly ROW_H = 280;
+  static readonly ROW_H = 200;
   readonly session = new PlaySession(this);
   rows: Node[] = [];
   lastRow = -1;
@@ -63,6 +63,9 @@ export class DogSelecet extends Component {
     if (lab) Game.setText(lab, level);
     const lock = cell.getChildByName('lock');
     if (lock) lock.active = !open;
+    // a closed cell is greyed, so the way through the group reads at a glance
+    const off = cell.getChildByName('off');
+    if (off) off.active = !open;
     const stars = DogSettings.getRate(level);
     for (let i = 0; i < 3; i++) {
       const s = cell.getChildByName('star' + i);

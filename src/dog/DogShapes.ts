@@ -36,5 +36,5 @@ export const LAYOUT = {
   play: { xMin: -350, xMax: 350, yMin: -620, yMax: 400 },
   /** Centre of the top row of buttons and the ink bar. */
   buttonsY: 570,
-  inkY: 460,
+  inkY: 470,
 } as const;

@@ -25,7 +25,7 @@ import { LAYOUT, SHAPES } from '../DogShapes';
 import { Fan } from '../Fan';
 import { MaskPlus } from '../MaskPlus';
 import { Web } from '../Web';
-import { IMG, UI, WHITE, darkDialog, dimDialog, label, pic, roundButton, sliced } from './kit';
+import { IMG, INK, UI, WHITE, darkDialog, dimDialog, label, pic, roundButton, sliced } from './kit';
 import { RIGS } from './rigs';
 
 const G = (name: string) => PhysicsGroups.bit(name);
@@ -194,7 +194,7 @@ function clock(): NodeSpec {
           children: [{ name: 'color', w: 64, h: 8, sprite: { path: UI + 'bar_green', type: Sprite.Type.FILLED, fillType: Sprite.FillType.HORIZONTAL, fillRange: 1 } }],
         }],
       }),
-      label('labTime', '7', 36, 4, 48, WHITE, { outline: '#00000060', w: 70, h: 60 }),
+      label('labTime', '7', 36, 4, 48, INK, { w: 70, h: 60 }),
       pic('wrong', UI + 'cross', -x, -y, { w: 260, h: 260, active: false }),
       pic('right', UI + 'tick', -x, -y, { w: 260, h: 260, active: false }),
     ],
@@ -208,9 +208,10 @@ function winDialog(): NodeSpec {
     sliced('redribbon', UI + 'ribbon_orange', 0, 330, 460, 110, { children: [0, 1, 2].map(socket).concat([0, 1, 2].map(star)) }),
     label('labLevel', '关卡 1', 0, 170, 52, '#5a3b1e', { w: 400, h: 70 }),
     sliced('btnNext', UI + 'btn_green', -130, 7, 220, 108, { button: true, children: [pic('icon', UI + 'icon_next', 0, 4)] }),
-    sliced('btnStar', UI + 'btn_yellow', 130, 7, 200, 108, {
+    // it pulses between 1.5 and 1.7 times this size: even then it stays clear of next and of the card's edge
+    sliced('btnStar', UI + 'btn_yellow', 130, 7, 136, 72, {
       button: true, scale: 1.5,
-      children: [pic('star', UI + 'star_on', -20, 4, { w: 60, h: 60 }), pic('video', UI + 'video_tag', 50, 4, { w: 44, h: 32 })],
+      children: [pic('star', UI + 'star_on', -16, 3, { w: 40, h: 40 }), pic('video', UI + 'video_tag', 34, 3, { w: 30, h: 22 })],
     }),
     sliced('btnShare', UI + 'btn_blue', 0, -140, 280, 100, { button: true, active: false, children: [label('label', '分享录屏', 0, 4, 36, WHITE, { outline: '#00000040', w: 250, h: 56 })] }),
     label('labRetry', '重 试', 0, -280, 40, '#8a6440', { w: 200, h: 88, button: true }),
@@ -243,10 +244,11 @@ export default function buildDogGame(): Node {
           name: 'content', w: 720, h: 1280,
           children: [...templates(), { name: 'map', w: 720, h: 1280 }, { name: 'DrawCanvas', w: 720, h: 1280, comps: [Graphics, DogDrawCanvas] }],
         },
-        sliced('topBar', IMG + 'top_bar', 0, 640, 720, 400, { block: true }),
+        // from the top of the tallest phones down to the play area, under the ink bar and the clock
+        sliced('topBar', IMG + 'top_bar', 0, (LAYOUT.topBar.yMin + 840) / 2, 720, 840 - LAYOUT.topBar.yMin, { block: true }),
         roundButton('btnBack', 'orange', 'back', -300, y),
         roundButton('btnReplay', 'blue', 'replay', -190, y),
-        label('labLevel', '关卡 1', 0, y, 44, WHITE, { outline: '#00000050', w: 220, h: 64 }),
+        label('labLevel', '关卡 1', 0, y, 44, INK, { w: 220, h: 64 }),
         roundButton('btnTips', 'yellow', 'hint', 190, y, [pic('video', UI + 'video_tag', 34, 34, { w: 44, h: 32 })]),
         roundButton('btnSkip', 'green', 'next', 300, y, [pic('video', UI + 'video_tag', 34, 34, { w: 44, h: 32 })]),
         inkBar(),

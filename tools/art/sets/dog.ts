@@ -136,7 +136,9 @@ export function dog(): Picture[] {
   out.push(pic(P + 'title', 560, 260, 'the title plate', (d) => g({}, K.panel(d, 560, 260, 60, A.face, A.lip), emoji('dog-face', 40, 40, 180), emoji('honeybee', 360, 50, 150), emoji('balloon', 230, 70, 110))));
   out.push(pic(P + 'title2', 560, 260, 'the second title plate', (d) => g({}, K.panel(d, 560, 260, 60, '#8fd3ff', '#3a8fc4'), emoji('dog', 40, 40, 180), emoji('honeybee', 360, 50, 150))));
   emo('group', 'paw-prints', 100, 100, 'a group of the group list');
-  out.push(pic(P + 'cell', 170, 170, 'a level cell', (d) => K.panel(d, 170, 170, 40, A.face, A.lip)));
-  out.push(pic(P + 'greenci', 60, 140, 'the path between level cells', () => g({}, circle(30, 20, 12, { fill: '#7cc96b' }), circle(30, 70, 12, { fill: '#7cc96b' }), circle(30, 120, 12, { fill: '#7cc96b' }))));
+  out.push(pic(P + 'cell', 150, 150, 'a level cell', (d) => K.panel(d, 150, 150, 36, A.face, A.lip)));
+  out.push(pic(P + 'cell_off', 150, 150, 'a closed level cell', (d) => K.panel(d, 150, 150, 36, '#d8d3cb', '#aaa398')));
+  // its top reaches the bottom of a cell and its lower half lies under the next row's cell: the dots fill the gap between them
+  out.push(pic(P + 'greenci', 60, 140, 'the path between level cells', () => g({}, circle(30, 18, 9, { fill: '#7cc96b' }), circle(30, 42, 9, { fill: '#7cc96b' }))));
   return out;
 }
