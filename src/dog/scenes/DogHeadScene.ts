@@ -11,8 +11,8 @@ export default function buildDogHead(): Node {
     {
       name: 'bg', w: 720, h: 1280,
       children: [
-        pic('title', IMG + 'title', 0, 330, { w: 560, h: 260, children: [label('name', '保护小狗', 0, -150, 72, WHITE, { outline: '#b8860b', w: 500, h: 100 })] }),
-        pic('title2', IMG + 'title2', 0, 330, { w: 560, h: 260, active: false, children: [label('name', '保护小狗', 0, -150, 72, WHITE, { outline: '#2462c4', w: 500, h: 100 })] }),
+        pic('title', IMG + 'title', 0, 330, { w: 560, h: 260, children: [label('name', '保护小狗', 0, -172, 72, WHITE, { outline: '#b8860b', w: 500, h: 100 })] }),
+        pic('title2', IMG + 'title2', 0, 330, { w: 560, h: 260, active: false, children: [label('name', '保护小狗', 0, -172, 72, WHITE, { outline: '#2462c4', w: 500, h: 100 })] }),
         pic('hero', IMG + 'dog', -60, -10, { w: 200, h: 200 }),
         pic('bee', IMG + 'bee', 150, 60, { w: 90, h: 90 }),
         sliced('btnPlay', UI + 'btn_green', 0, -220, 320, 120, { button: true, children: [pic('icon', UI + 'icon_play', 0, 4)] }),
