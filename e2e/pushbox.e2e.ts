@@ -50,8 +50,10 @@ describe('push-box from the hub', () => {
       const [x, y] = at[ch.toLowerCase()]!;
       await page.touchscreen.tap(x, y);
       await page.waitForFunction((n) => (window as unknown as HookWindow).__game.text('Canvas/bg/top/labMoves') === String(n), i + 1);
-      // let the 0.3 s glide end before the next step
+      // let the 0.3 s glide end before the next step: in game frames too, since a loaded machine
+      // can fall behind the wall clock and a tap during the glide is ignored
       await page.waitForTimeout(380);
+      await waitFrames(page, 24);
     }
     await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialogCross/bg/star2/on'), undefined, { timeout: 5000 });
     await page.waitForTimeout(900);
