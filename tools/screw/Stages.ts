@@ -34,6 +34,8 @@ export interface MadeStage {
   /** Seeds tried before this one. */
   attempt: number;
   stuck: number;
+  /** Milliseconds spent in replays through the play scene while making it. */
+  replayMs: number;
 }
 
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
@@ -58,8 +60,9 @@ export async function makeStage(seed: number, p: StageParams, maxAttempts = 60):
     const solution = Solver.solve(model).solution;
     if (!solution) throw new Error('the tutorial stage does not solve');
     const rng = new Rng(Rng.mix(seed, 1, 0x57c));
-    return { file: 1, lev, solution, attempt: 0, stuck: Solver.stuckShare(model, PLAYOUTS, () => rng.next()) };
+    return { file: 1, lev, solution, attempt: 0, stuck: Solver.stuckShare(model, PLAYOUTS, () => rng.next()), replayMs: 0 };
   }
+  let replayMs = 0;
   for (let attempt = 0; attempt < maxAttempts; attempt++) {
     // late attempts ask a little less, so that every file is made
     const boards = Math.max(p.step === 0 ? 1 : 6, p.boards - Math.floor(attempt / 20) * 2);
@@ -78,14 +81,15 @@ export async function makeStage(seed: number, p: StageParams, maxAttempts = 60):
     }, async (b) => {
       const solution = Solver.shorten(new Model(b.lev), b.solution);
       // the real play scene must play the solution through
+      const t0 = performance.now();
       const r = await replayStage(p.file, stageText(b.lev), solution);
-      if (process.env.SCREW_TRACE) console.error(`lev${p.file} attempt ${attempt}: ${b.lev.boards.length} boards, ${solution.length} moves: ${r.ok ? 'ok' : r.problem}`);
+      replayMs += performance.now() - t0;
       return { ok: r.ok, board: r.board, solution };
     });
     if (!built || built.solution.length > MAX_MOVES) continue;
     const model = new Model(built.lev);
     const rng = new Rng(Rng.mix(seed, p.file, 0x57c));
-    return { file: p.file, lev: built.lev, solution: built.solution, attempt, stuck: Solver.stuckShare(model, PLAYOUTS, () => rng.next()) };
+    return { file: p.file, lev: built.lev, solution: built.solution, attempt, stuck: Solver.stuckShare(model, PLAYOUTS, () => rng.next()), replayMs };
   }
   throw new Error(`stage file ${p.file}: no layout after ${maxAttempts} seeds`);
 }
