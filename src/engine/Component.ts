@@ -66,6 +66,12 @@ export class Component {
   readonly loadsOwnAssets?: boolean;
   /** Asset paths this component will ask for; a scene switch loads them before the scene shows. */
   preloadPaths?(): string[];
+  /**
+   * @internal Called on a copy made by instantiate once the whole copy is built, before it is
+   * activated: a component whose fields name work still under way in the template (a picture
+   * on its way) asks for it again here, since that work answers only the template.
+   */
+  _onCopied?(): void;
   /** Whether a world point survives this component's clipping (masks clip touches to their children). */
   clipsPoint?(worldX: number, worldY: number): boolean;
 

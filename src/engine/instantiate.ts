@@ -14,7 +14,8 @@ export interface InstanceCopyable {
  * plain values and arrays deeply, value types (Vec2, Size, Rect, Color) cloned, references to
  * nodes or components inside the template re-pointed at their copies, anything else shared
  * (sprite frames, assets, outside nodes). Function fields the copy's constructor made (bound
- * arrows) stay the copy's own.
+ * arrows) stay the copy's own. A sprite whose picture is still loading in the template asks for
+ * it itself, so the copy shows it when it comes.
  */
 export function instantiate(template: Node): Node {
   const nodeMap = new Map<Node, Node>();
@@ -75,5 +76,6 @@ export function instantiate(template: Node): Node {
     nodeMap.get(src.node)!._attachComponent(dst);
     if (!src.enabled) dst.enabled = false;
   }
+  for (const [, dst] of pairs) dst._onCopied?.();
   return root;
 }

@@ -27,6 +27,8 @@ export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
   private _path = '';
   private _loadSeq = 0;
+  /** A load by path is under way (or waiting for its scene); copies made meanwhile ask again. */
+  private _loading = false;
   private _type: SpriteType = SpriteType.SIMPLE;
   private _fillType: FillType = FillType.HORIZONTAL;
   private _fillStart = 0;
@@ -72,6 +74,7 @@ export class Sprite extends Component {
   set spriteFrame(f: SpriteFrame | null) {
     // a frame set by hand wins over a load still in flight
     this._loadSeq++;
+    this._loading = false;
     this._setFrame(f);
   }
 
@@ -94,19 +97,23 @@ export class Sprite extends Component {
   set path(p: string) {
     this._path = p;
     const seq = ++this._loadSeq;
+    this._loading = false;
     if (!p) { this._setFrame(null); return; }
     const full = framePath(p);
     const ready = engine.assets.get(full, 'spriteFrame');
     if (ready) { this._setFrame(ready); return; }
+    this._loading = true;
     engine._startLoad(this, () => {
       if (seq !== this._loadSeq || this.__state.destroyed) return;
       engine.assets.load(full, 'spriteFrame').then(
         (f) => {
           if (seq !== this._loadSeq || !this.isValid) return;
+          this._loading = false;
           this._setFrame(f);
         },
         (err: unknown) => {
           if (seq !== this._loadSeq) return;
+          this._loading = false;
           engine.warn(`Sprite: cannot load "${full}"${this.node ? ` for ${this.node.path}` : ''}: ${err instanceof Error ? err.message : String(err)}`);
           if (this.isValid) this._setFrame(null);
         },
@@ -121,8 +128,14 @@ export class Sprite extends Component {
     return [framePath(this._path)];
   }
 
+  /** @internal The template's load answers only the template: a copy made meanwhile asks for the same path. */
+  _onCopied(): void {
+    if (this._loading) this.path = this._path;
+  }
+
   onDestroy(): void {
     this._loadSeq++;
+    this._loading = false;
     this.node.targetOff(this);
   }
 
