@@ -1,4 +1,5 @@
 import { Component } from '../engine/Component';
+import { instantiate } from '../engine/instantiate';
 import { Node } from '../engine/Node';
 import { Sprite } from '../engine/ui/Sprite';
 import { UITransform } from '../engine/UITransform';
@@ -6,7 +7,6 @@ import { Game } from '../toolkit/Game';
 import { BallSprites } from './BallSprites';
 import * as K from './model/Kinds';
 import { BallState, D, MoveBy, SpeBubs } from './model';
-import { copyOf } from './Pictures';
 
 /**
  * One bubble on screen: the grid's bubbles, the shot, the next ball, falling copies and bonus
@@ -86,7 +86,7 @@ export class Ball extends Component {
   private addFire(parent: Node | null): void {
     const t = this.template(parent, 'fire');
     if (!t || !parent) return;
-    const fire = copyOf(t);
+    const fire = instantiate(t);
     fire.active = true;
     parent.addChild(fire);
     fire.setPosition(this.node.x, this.node.y);
@@ -114,7 +114,7 @@ export class Ball extends Component {
   private childEffect(parent: Node, name: string): Node | null {
     const t = this.template(parent, name);
     if (!t) return null;
-    const e = copyOf(t);
+    const e = instantiate(t);
     e.active = true;
     this.node.addChild(e);
     e.setPosition(0, 0);

@@ -1,4 +1,5 @@
 import { Component } from '../engine/Component';
+import { instantiate } from '../engine/instantiate';
 import { Node } from '../engine/Node';
 import { Sprite } from '../engine/ui/Sprite';
 import { UITransform } from '../engine/UITransform';
@@ -18,7 +19,6 @@ import { BIRD_LEVEL, BallState, CANNON_X, CANNON_Y, D, ROTATION_LEVEL, SpeBubs, 
 import { isBase, isSixBird, isSteel } from './model/Kinds';
 import { PropGroup } from './PropGroup';
 import { ScoreProgressBar } from './ScoreProgressBar';
-import { copyOf } from './Pictures';
 
 interface Fall { ball: Ball; x0: number; y0: number; side: number; n: number; t: number }
 
@@ -327,7 +327,7 @@ export class BallEmitter extends Component {
   private clash(x: number, y: number, parent: Node | null): void {
     const t = this.ballsContainer?.getChildByName('clash_bub');
     if (!t || !parent) return;
-    const e = copyOf(t);
+    const e = instantiate(t);
     parent.addChild(e);
     e.setPosition(x, y);
     e.active = true;
@@ -341,7 +341,7 @@ export class BallEmitter extends Component {
     if (!(points > 0)) return;
     const t = this.ballsContainer?.getChildByName('add_score_num');
     if (!t) return;
-    const n = copyOf(t);
+    const n = instantiate(t);
     this.node.addChild(n);
     n.setPosition(x, y);
     const font = n.getComponent(ImageFont);
@@ -472,7 +472,7 @@ export class BallEmitter extends Component {
     const t = this.find('prefab/star');
     const top = this.find('game_top');
     if (!t || !top) return;
-    const n = copyOf(t);
+    const n = instantiate(t);
     n.active = true;
     top.addChild(n);
     n.setPosition(x, y);
@@ -483,7 +483,7 @@ export class BallEmitter extends Component {
     const t = this.find('prefab/clear_top');
     const panel = this.mBallsPanel;
     if (t && panel) {
-      const e = copyOf(t);
+      const e = instantiate(t);
       panel.node.addChild(e);
       e.setPosition(0, BallsPanel.PANEL_TOP - 40);
       e.active = true;

@@ -1,11 +1,11 @@
 import { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
+import { instantiate } from '../engine/instantiate';
 import { Sprite } from '../engine/ui/Sprite';
 import { Game } from '../toolkit/Game';
 import { Ball } from './Ball';
 import { BubbleSettings } from './BubbleSettings';
 import { D, getBallsHeight, panelTopOf } from './model';
-import { copyOf } from './Pictures';
 
 /**
  * The node that holds the grid's bubbles. The model moves the grid (its rise and scroll); the
@@ -81,7 +81,7 @@ export class BallsPanel extends Component {
 
   /** A copy of a grid bubble's node, initialised afresh from its code, outside the map. */
   getCloneBall(ball: Ball): Ball {
-    const node = copyOf(ball.node);
+    const node = instantiate(ball.node);
     for (const c of [...node.children]) if (c.name !== 'top_line') c.destroy();
     const copy = node.getComponent(Ball)!;
     copy.fireEffect = null;
@@ -95,7 +95,7 @@ export class BallsPanel extends Component {
     const root = this.node.parent?.parent;
     const t = root?.getChildByPath(`prefab/${kind === BallsPanel.LEAF_EFFECT ? 'leaf' : 'bubble'}`);
     if (!t || !root) return;
-    const e = copyOf(t);
+    const e = instantiate(t);
     e.active = true;
     e.setPosition(x, y + this.node.y);
     root.addChild(e);

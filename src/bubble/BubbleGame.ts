@@ -1,5 +1,6 @@
 import { Component } from '../engine/Component';
 import { Node } from '../engine/Node';
+import { instantiate } from '../engine/instantiate';
 import { Sprite } from '../engine/ui/Sprite';
 import { adUtils } from '../platform/adUtils';
 import { CommonSettings } from '../toolkit/CommonSettings';
@@ -19,7 +20,6 @@ import { MyUtils } from './MyUtils';
 import { CLEARTOP_LEVEL, D, ROTATION_LEVEL, SpeBubs, playIndex, type BubbleEvent, type BubblePlay } from './model';
 import { isFixedPoint } from './model/Kinds';
 import { PropGroup } from './PropGroup';
-import { copyOf } from './Pictures';
 
 /**
  * The play scene's controller: builds a level from its file, turns touches into aim and shots,
@@ -65,7 +65,7 @@ export class BubbleGame extends Component {
       const t = root.getChildByPath('prefab/star');
       const panel = this.ballsPanel?.node;
       for (let c = 0; t && panel && c < 11; c++) {
-        const s = copyOf(t);
+        const s = instantiate(t);
         s.name = `topstar${c}`;
         s.active = true;
         panel.addChild(s);
@@ -202,7 +202,7 @@ export class BubbleGame extends Component {
     const container = this.ballEmitter?.ballsContainer;
     const t = this.node.getChildByPath(`prefab/${name}`);
     if (t && container) {
-      const e = copyOf(t);
+      const e = instantiate(t);
       container.addChild(e);
       e.setPosition(x, y);
       e.setScale(scale, scale);
@@ -211,7 +211,7 @@ export class BubbleGame extends Component {
     }
     const shade = this.node.getChildByPath('prefab/zhezhao');
     if (shade && container) {
-      const z = copyOf(shade);
+      const z = instantiate(shade);
       container.addChild(z);
       z.setPosition(0, 0);
       z.active = true;

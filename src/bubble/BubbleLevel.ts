@@ -1,5 +1,6 @@
 import { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
+import { instantiate } from '../engine/instantiate';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Game } from '../toolkit/Game';
 import { ImageFont } from '../toolkit/ImageFont';
@@ -7,7 +8,6 @@ import { PlaySession } from '../toolkit/PlaySession';
 import { BubbleSettings } from './BubbleSettings';
 import { DigitFont } from './DigitFont';
 import { MAP_PAGES, levelButtonPos } from './LevelMapLayout';
-import { copyOf } from './Pictures';
 
 /** The level map: 160 buttons along 16 stacked pages, scrolled near the highest unlocked level. */
 export class BubbleLevel extends Component {
@@ -32,7 +32,7 @@ export class BubbleLevel extends Component {
       for (let e = 3; e < c; e++) {
         const src = content.getChildByName(e % 2 ? 'bg1' : 'bg2');
         if (!src) continue;
-        const page = copyOf(src);
+        const page = instantiate(src);
         page.name = `bg${e}`;
         place(page, 360, 640 + 1280 * e);
         content.insertChild(page, e);
@@ -55,7 +55,7 @@ export class BubbleLevel extends Component {
   }
 
   private makeButton(template: Node, content: Node, i: number, L: number, place: (n: Node, x: number, y: number) => void): Node {
-    const btn = copyOf(template);
+    const btn = instantiate(template);
     btn.name = `level${i}`;
     btn.active = true;
     content.addChild(btn);

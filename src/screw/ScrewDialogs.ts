@@ -1,3 +1,4 @@
+import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
 import { CommonSettings } from '../toolkit/CommonSettings';
 import { Game } from '../toolkit/Game';
@@ -111,7 +112,7 @@ export class ScrewDialogs {
     const arrow = bg.getChildByName('arrow')!;
     hard.active = true;
     for (let i = 0; i < 10; i++) {
-      const a = g.clone(arrow);
+      const a = instantiate(arrow);
       a.setPosition(Game.random(-310, 310), Game.random(-100, 40));
       a.active = false;
       bg.addChild(a);

@@ -261,7 +261,7 @@ export class ScrewGame extends Component {
   }
 
   private makeScrew(i: number): Node {
-    const s = this.clone(this.screwTemplate);
+    const s = instantiate(this.screwTemplate);
     s.name = ScrewGame.PREFIX_SCREW + i;
     s.active = true;
     s.setPosition(this.holePos[i].x, this.holePos[i].y);
@@ -270,19 +270,6 @@ export class ScrewGame extends Component {
     Game.addClickListener(s.getChildByName('screw_top')!, tap);
     Game.addClickListener(s.getChildByPath('screw_mask/screw_bottom')!, tap);
     return s;
-  }
-
-  /**
-   * A copy of a template whose pictures load for the copy: a template that has not shown yet may
-   * not have its frames, and the copy would stay blank.
-   */
-  clone(t: Node): Node {
-    const n = instantiate(t);
-    for (const s of n.getComponentsInChildren(Sprite)) {
-      const path = s.path;
-      if (path && !s.spriteFrame) s.path = path;
-    }
-    return n;
   }
 
   private holeBody(i: number): RigidBody2D | null {
@@ -478,7 +465,7 @@ export class ScrewGame extends Component {
   private puff(template: string, x: number, y: number): void {
     const t = this.node.getChildByPath(template);
     if (!t) return;
-    const n = this.clone(t);
+    const n = instantiate(t);
     n.setPosition(x, y);
     n.active = true;
     this.ui.addChild(n);
@@ -768,7 +755,7 @@ export class ScrewGame extends Component {
     const coinTpl = this.need('ui/coin_bar/coin');
     const label = this.need('ui/coin_bar/Label');
     for (let i = 0; i < n; i++) {
-      const c = this.clone(coinTpl);
+      const c = instantiate(coinTpl);
       c.setPosition(cx, y);
       this.ui.addChild(c);
       Game.Actions(c)

@@ -1,3 +1,4 @@
+import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
 import { CommonSettings } from '../toolkit/CommonSettings';
 import { Game } from '../toolkit/Game';
@@ -150,7 +151,7 @@ export class ScrewProps {
   addPlusIcon(i: number): void {
     const g = this.g;
     const t = g.need('ui/plus');
-    const icon = g.clone(t);
+    const icon = instantiate(t);
     icon.active = true;
     icon.setScale(1, 1);
     icon.setPosition(g.holePos[i].x + 20, g.holePos[i].y + 20);
