@@ -361,6 +361,27 @@ describe('out of moves', () => {
 describe('boosters', () => {
   const group = (name: string) => h.find(`Canvas/game_top/${name}`);
 
+  it('the four stand clear of each other, the move count, the swap and the stand; a tap fires no shot', async () => {
+    for (const k of [PropGroup.LINE, PropGroup.MUL, PropGroup.BOMB, PropGroup.STEEL]) PropGroup.unLock(k);
+    const g = await openGame(0, ONE_SHOT);
+    await untilArmed(g);
+    const box = (path: string) => h.find(`Canvas/${path}`).uiTransform!.getBoundingBoxToWorld();
+    const names = ['lineGroup', 'mulGroup', 'bombGroup', 'steelGroup'].map((n) => `game_top/${n}`);
+    const others = ['ballEmitter/ballsContainer/leftBallLabel', 'ballEmitter/ballsContainer/base', 'ballEmitter/shellGroup/btn_swap'];
+    const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    for (const [i, n] of names.entries()) {
+      const b = box(n);
+      expect(Math.min(b.width, b.height)).toBeGreaterThanOrEqual(88);
+      for (const m of [...names.slice(i + 1), ...others]) expect(apart(b, box(m)), `${n} and ${m}`).toBe(true);
+    }
+    const moves = g.gameState!.left_balls;
+    await h.tap(h.find('Canvas/game_top/lineGroup'));
+    for (let i = 0; i < 30; i++) await h.frame();
+    expect(g.gameState!.left_balls).toBe(moves);
+    expect(g.gameState!.isShooting).toBe(false);
+  });
+
   it('after the unlock LINE shows 1 free use, then the tick; later taps do nothing', async () => {
     PropGroup.unLock(PropGroup.LINE);
     const g = await openGame(0, ONE_SHOT);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Harness } from '../engine/testing/Harness';
+import { engine } from '../engine/Engine';
 import { KeyCode } from '../engine/Input';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Sprite } from '../engine/ui/Sprite';
@@ -118,6 +119,16 @@ describe('level map', () => {
     const map = await openMap();
     expect(offsetY()).toBeCloseTo(off, 0);
     if (L === 160) expect(map.buttons.every((b) => b.getChildByName('unlock')!.active)).toBe(true);
+  });
+
+  it('on a window taller than the design the map reaches both edges and opens on page 0', async () => {
+    engine.view.setFrameSize(360, 740);
+    await openMap();
+    const view = h.find('Canvas/ScrollView/view').uiTransform!;
+    expect(h.find('Canvas/ScrollView').uiTransform!.height).toBeCloseTo(1480, 3);
+    expect(view.height).toBeCloseTo(1480, 3);
+    // 1.045 pages under the top edge is more than the range: the map's foot sits on the window's
+    expect(offsetY()).toBeCloseTo(16 * 1280 - 1480, 0);
   });
 
   it('places buttons by the two drawings and pages 3..15 alternate bg1 and bg2', async () => {

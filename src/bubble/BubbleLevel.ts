@@ -1,4 +1,5 @@
 import { Component } from '../engine/Component';
+import { engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
 import { instantiate } from '../engine/instantiate';
 import { ScrollView } from '../engine/ui/ScrollView';
@@ -21,6 +22,7 @@ export class BubbleLevel extends Component {
     const scroll = this.node.getChildByName('ScrollView')?.getComponent(ScrollView);
     const c = MAP_PAGES;
     const H = 1280 * c;
+    this.fitHeight(content);
     if (content && template) {
       content.uiTransform?.setContentSize(720, H);
       // content positions use its lower-left corner; the node is anchored at its top centre
@@ -52,6 +54,15 @@ export class BubbleLevel extends Component {
         this.session.setStage(BubbleSettings.STAGE_MENU);
       });
     }
+  }
+
+  /** On a window taller than the design the map runs on to the window's top and bottom edges. */
+  private fitHeight(content: Node | null): void {
+    const view = engine.view;
+    const h = view.frameSize.height * (view.visibleSize.width / view.viewport.width);
+    if (!(Number.isFinite(h) && h > 1280) || !content) return;
+    for (const path of ['ScrollView', 'ScrollView/view']) this.node.getChildByPath(path)?.uiTransform?.setContentSize(720, h);
+    content.setPosition(content.x, h / 2);
   }
 
   private makeButton(template: Node, content: Node, i: number, L: number, place: (n: Node, x: number, y: number) => void): Node {

@@ -1,7 +1,8 @@
 import { canvasScene, type NodeSpec } from '../../engine/build';
 import type { Node } from '../../engine/Node';
 import { ParticleEmitter } from '../../engine/particles';
-import { Vec2 } from '../../engine/math';
+import { Color, Vec2 } from '../../engine/math';
+import { Graphics } from '../../engine/ui/Graphics';
 import { Backdrop } from '../../toolkit/Backdrop';
 import { FrameAnimation } from '../../toolkit/FrameAnimation';
 import { FrameSource } from '../../toolkit/FrameSource';
@@ -18,6 +19,8 @@ const frames = (name: string, paths: string[], more: Partial<NodeSpec> = {}, ani
   comps: [[FrameSource, { paths }], [FrameAnimation, { frameDuration: 0.08, isAutoRemove: true, ...anim }]],
 });
 
+const TOP_FILL = new Color(127, 202, 255, 255);
+
 const seq = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i}`);
 
 const particles = (name: string, picture: string, fields: Record<string, unknown> = {}): NodeSpec => ({
@@ -28,16 +31,20 @@ const particles = (name: string, picture: string, fields: Record<string, unknown
   }]],
 });
 
-function booster(name: string, kind: string, x: number): NodeSpec {
-  return pic(name, `${U}prop_${kind}`, x, -590, {
-    w: 100, h: 100, button: true, active: false,
+/**
+ * A booster button. The four stand in a two-by-two block right of the cannon stand, below the
+ * aiming area, so they never cover the move count; the price tag sits on the button's lower edge.
+ */
+function booster(name: string, kind: string, x: number, y: number): NodeSpec {
+  return pic(name, `${U}prop_${kind}`, x, y, {
+    w: 92, h: 92, button: true, active: false,
     children: [
-      pic('prop_num_bg', `${U}prop_num_bg`, 36, 36, { children: [digits('num', `${UI}num_white`, 0, 0, { scale: 0.55 }), pic('tick', `${UI}tick`, 0, 0, { w: 40, h: 40, active: false })] }),
-      pic('price_bg', `${U}price_bg`, 0, -52, {
-        active: false,
+      pic('prop_num_bg', `${U}prop_num_bg`, 32, 32, { w: 40, h: 40, children: [digits('num', `${UI}num_white`, 0, 0, { scale: 0.5 }), pic('tick', `${UI}tick`, 0, 0, { w: 36, h: 36, active: false })] }),
+      pic('price_bg', `${U}price_bg`, 0, -28, {
+        w: 92, h: 34, active: false,
         children: [
-          { name: 'price', children: [pic('coin', `${U}coin`, -30, 0, { w: 30, h: 30 }), label('text', '100', 14, 0, 28, WHITE, { w: 60, h: 36 })] },
-          pic('video', `${UI}video_tag`, 0, 0, { w: 90, h: 40, active: false }),
+          { name: 'price', children: [pic('coin', `${U}coin`, -26, 0, { w: 28, h: 28 }), label('text', '100', 14, 0, 26, WHITE, { w: 56, h: 34 })] },
+          pic('video', `${UI}video_tag`, 0, 0, { w: 76, h: 32, active: false }),
         ],
       }),
     ],
@@ -84,6 +91,8 @@ export default function buildBubbleGame(): Node {
     {
       name: 'game_top',
       children: [
+        // on a window taller than the design the bar's colour runs on up to the top edge
+        { name: 'top_fill', y: 630, comps: [[Graphics, { fillColor: TOP_FILL }]] },
         pic('top_bar', `${U}top_bar`, 0, 555, { w: 720, h: 170 }),
         pic('coin', `${U}coin`, -310, 602),
         digits('goldLabel', `${UI}num_white`, -230, 602, { scale: 0.6 }),
@@ -104,10 +113,10 @@ export default function buildBubbleGame(): Node {
           ],
         },
         roundButton('btn_pause', 'orange', 'pause', 300, 600),
-        booster('lineGroup', 'line', 20),
-        booster('mulGroup', 'mul', 115),
-        booster('bombGroup', 'bomb', 210),
-        booster('steelGroup', 'steel', 305),
+        booster('lineGroup', 'line', 210, -504),
+        booster('mulGroup', 'mul', 308, -504),
+        booster('bombGroup', 'bomb', 210, -596),
+        booster('steelGroup', 'steel', 308, -596),
       ],
     },
     {
@@ -142,7 +151,7 @@ export default function buildBubbleGame(): Node {
             ],
           }],
         },
-        dialog('dialog_pause', '暂停', 560, 620, [
+        dialog('dialog_pause', '暂停', 560, 520, [
           switchButton('btn_sound', 'sound', -90),
           switchButton('btn_music', 'music', 90),
           roundButton('btn_menu', 'blue', 'list', -150, -110),
@@ -189,6 +198,11 @@ export default function buildBubbleGame(): Node {
   for (const n of ['dialog_pause', 'dialog_pass', 'dialog_fail', 'dialog_addbubble', 'dialog_unlock']) {
     const d = canvas.getChildByPath(`dialogs/${n}`);
     if (d) dim(d, 150);
+  }
+  const fill = canvas.getChildByPath('game_top/top_fill')?.getComponent(Graphics);
+  if (fill) {
+    fill.rect(-720, 0, 1440, 800);
+    fill.fill();
   }
   canvas.addComponent(BubbleBackKey);
   canvas.addComponent(BubbleGame);
