@@ -162,6 +162,7 @@ describe('the screwdriver and undo', () => {
     await r.h.tap('Canvas/screws/screw_6/screw_top');
     expect(screwAt(11)).not.toBeNull();
     expect(g.fromToHistory).toEqual([[0, 10], [6, 11]]);
+    expect(r.h.find('Canvas/ui/prop0').opacity).toBe(255);
     expect(pinnedTo(g, 3)).toEqual([7]);
     g.stepBack();
     expect(screwAt(6)!.x).toBe(-120);
@@ -170,7 +171,8 @@ describe('the screwdriver and undo', () => {
     g.stepBack();
     expect([screwAt(0)!.x, screwAt(0)!.y]).toEqual([-140, 0]);
     expect(pinnedTo(g, 1)).toEqual([0, 1, 2]);
-    expect(r.h.find('Canvas/ui/prop0').getComponent(Button)!.interactable).toBe(false);
+    const undo = r.h.find('Canvas/ui/prop0');
+    expect([undo.getComponent(Button)!.interactable, undo.opacity < 255]).toEqual([false, true]);
     expect(() => g.checkInvariants()).not.toThrow();
   });
 

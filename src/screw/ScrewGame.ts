@@ -341,8 +341,12 @@ export class ScrewGame extends Component {
   }
 
   private setUndoEnabled(on: boolean): void {
-    const b = this.node.getChildByPath('ui/prop0')?.getComponent(Button);
-    if (b) b.interactable = on;
+    const n = this.node.getChildByPath('ui/prop0');
+    const b = n?.getComponent(Button);
+    if (!n || !b) return;
+    b.interactable = on;
+    // its scale transition has no disabled look: fade it so a dead tap does not puzzle the player
+    n.opacity = on ? 255 : 140;
   }
 
   initDialog(): void { this.dialogFlow.initDialog(); }

@@ -63,9 +63,9 @@ function topBar(): NodeSpec[] {
     sliced('game_head', `${UI}ribbon_blue`, -110, 585, 220, 84, {
       children: [label('Label', '关卡1', 0, 6, 36, WHITE, { outline: '#00000040', w: 190, h: 50 }), pic('point1', IMG + 'hard_dot', 96, 30, { w: 40, h: 40, active: false })],
     }),
-    sliced('time', `${UI}panel_inset`, 80, 585, 130, 70, { children: [label('Label', '03:00', 0, 0, 36, WHITE, { outline: '#00000060', w: 120, h: 50 })] }),
+    sliced('time', `${UI}panel_inset`, 80, 585, 130, 70, { children: [label('Label', '03:00', 0, 0, 36, WHITE, { outline: '#5a3b1e', w: 120, h: 50 })] }),
     sliced('coin_bar', `${UI}panel_inset`, 250, 585, 160, 70, {
-      children: [pic('coin', IMG + 'coin', -62, 0, { w: 56, h: 56 }), label('Label', '0', 20, 0, 34, WHITE, { outline: '#00000060', w: 100, h: 50 })],
+      children: [pic('coin', IMG + 'coin', -62, 0, { w: 56, h: 56 }), label('Label', '0', 20, 0, 34, WHITE, { outline: '#5a3b1e', w: 100, h: 50 })],
     }),
   ];
 }
@@ -158,7 +158,8 @@ export default function buildScrewGame(): Node {
         prop('prop2', 'prop_replay', 200),
         pic('plus', IMG + 'lock_plus', 0, 0, { w: 48, h: 48, active: false }),
         sliced('back_bg', `${UI}panel`, 0, 0, 360, 140, { active: false, children: [pic('icon', IMG + 'prop_undo', 0, 0, { w: 100, h: 100 })] }),
-        label('nocoin', '金币不足！', 0, 0, 40, WHITE, { w: 400, h: 60, outline: '#00000080', active: false }),
+        // the purchase dialog covers the middle and draws over ui: the notice shows just below its box
+        label('nocoin', '金币不足！', 0, -340, 44, WHITE, { w: 400, h: 64, outline: '#5a3b1e', active: false }),
         pic('tick', `${UI}tick`, 0, 60, { w: 220, h: 220, active: false }),
         // chips thrown up from the bottom line, high enough to be seen above the screen's edge
         puff('wood_break', 'wood_chip', { burst: 18, life: 1.1, lifeVar: 0.2, speed: 950, speedVar: 200, angle: 90, angleVar: 35, gravity: new Vec2(0, -1300), startScale: 1.2, endScale: 0.5, endAlpha: 0 }),
