@@ -37,11 +37,11 @@ const particles = (name: string, picture: string, fields: Record<string, unknown
  */
 function booster(name: string, kind: string, x: number, y: number): NodeSpec {
   return pic(name, `${U}prop_${kind}`, x, y, {
-    w: 92, h: 92, button: true, active: false,
+    w: 90, h: 90, button: true, active: false,
     children: [
       pic('prop_num_bg', `${U}prop_num_bg`, 32, 32, { w: 40, h: 40, children: [digits('num', `${UI}num_white`, 0, 0, { scale: 0.5 }), pic('tick', `${UI}tick`, 0, 0, { w: 36, h: 36, active: false })] }),
       pic('price_bg', `${U}price_bg`, 0, -28, {
-        w: 92, h: 34, active: false,
+        w: 90, h: 34, active: false,
         children: [
           { name: 'price', children: [pic('coin', `${U}coin`, -26, 0, { w: 28, h: 28 }), label('text', '100', 14, 0, 26, WHITE, { w: 56, h: 34 })] },
           pic('video', `${UI}video_tag`, 0, 0, { w: 76, h: 32, active: false }),
@@ -113,10 +113,10 @@ export default function buildBubbleGame(): Node {
           ],
         },
         roundButton('btn_pause', 'orange', 'pause', 300, 600),
-        booster('lineGroup', 'line', 210, -504),
-        booster('mulGroup', 'mul', 308, -504),
-        booster('bombGroup', 'bomb', 210, -596),
-        booster('steelGroup', 'steel', 308, -596),
+        booster('lineGroup', 'line', 212, -502),
+        booster('mulGroup', 'mul', 306, -502),
+        booster('bombGroup', 'bomb', 212, -594),
+        booster('steelGroup', 'steel', 306, -594),
       ],
     },
     {
