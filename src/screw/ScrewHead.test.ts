@@ -81,6 +81,22 @@ describe('ScrewHead', () => {
     expect(r.h.sceneName).toBe('ScrewHead');
   });
 
+  it('a shape that fails to load keeps the cover up and the music off, and back still leads to the hub', async () => {
+    ScrewSettings.resetShapes();
+    const real = Game.getSpriteFrame.bind(Game);
+    vi.spyOn(Game, 'getSpriteFrame').mockImplementation((path: string): Promise<SpriteFrame> =>
+      (path.endsWith('/hex_shape') ? Promise.reject(new Error('no hex')) : real(path)));
+    await r.h.open('ScrewHead');
+    await r.h.step(1);
+    expect([shown('loading'), music()]).toEqual([true, 0]);
+    await r.h.tap(C('btn_play'));
+    await r.h.step(0.2);
+    expect(r.h.sceneName).toBe('ScrewHead');
+    await r.h.tap(C('btn_back'));
+    await r.h.step(0.2);
+    expect(r.h.sceneName).toBe('MainHead');
+  });
+
   it('does nothing on play when the login is refused; the back button stops the music and leaves', async () => {
     await r.h.open('ScrewHead');
     await ready();

@@ -120,9 +120,9 @@ function dialogs(): NodeSpec {
       ]),
       dialog('dialog_pass', '恭喜过关', 580, 600, [
         pic('cup', IMG + 'pass', 0, 80, { w: 200, h: 200 }),
-        roundButton('close', 'blue', 'home', -170, -170),
-        roundButton('btn_share', 'orange', 'share', 0, -170),
-        wideButton('next', 'green', '下一关', 150, -170, 220),
+        roundButton('close', 'blue', 'home', -190, -170),
+        roundButton('btn_share', 'orange', 'share', -60, -170),
+        wideButton('next', 'green', '下一关', 130, -170, 220),
       ]),
       propDialog(),
     ],

@@ -16,13 +16,14 @@ export default function buildScrewHead(): Node {
       children: [label('Label', '关卡1', 0, 6, 52, WHITE, { outline: '#00000040', w: 340, h: 80 })],
     }),
     label('all_pass', '已经全部通关，请等待作者更新关卡', 0, -360, 32, ACCENT, { w: 660, h: 60, outline: WHITE, active: false }),
-    roundButton('btn_back', 'orange', 'back', -290, 560),
     toggle('music', 'music', 170, 560),
     toggle('sound', 'sound', 290, 560),
     {
       name: 'loading', w: COVER, h: COVER, block: true,
       children: [label('text', '载入中....', 0, 0, 40, WHITE, { w: 400, h: 60, outline: '#00000060' })],
     },
+    // above the cover: a load that never ends must still let the player go back
+    roundButton('btn_back', 'orange', 'back', -290, 560),
   ], ScrewSettings.STAGE_MENU);
   dim(canvas.getChildByName('loading')!, 170);
   canvas.addComponent(ScrewHead);
