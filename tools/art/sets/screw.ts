@@ -108,7 +108,7 @@ export function screw(): Picture[] {
   out.push(pic(P + 'screw_light', 96, 96, 'screw highlight while the screwdriver is armed', (d) => K.glow(d, 96)));
   out.push(pic(P + 'hard_dot', 40, 40, 'second-stage mark on the level title', () => emoji('fire', 0, 0, 40)));
   out.push(pic(P + 'coin', 56, 56, 'a coin', () => emoji('coin', 0, 0, 56)));
-  out.push(pic(P + 'prop_undo', 140, 140, 'undo prop', () => emoji('counterclockwise-arrows-button', 0, 0, 140)));
+  out.push(pic(P + 'prop_undo', 140, 140, 'undo prop', () => emoji('right-arrow-curving-left', 0, 0, 140)));
   out.push(pic(P + 'prop_driver', 140, 140, 'screwdriver prop', () => emoji('screwdriver', 0, 0, 140)));
   out.push(pic(P + 'prop_replay', 140, 140, 'replay prop', () => emoji('repeat-button', 0, 0, 140)));
   out.push(pic(P + 'prop_unlock', 140, 140, 'unlock a locked hole', () => emoji('unlocked', 0, 0, 140)));
