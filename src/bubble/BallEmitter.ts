@@ -107,12 +107,13 @@ export class BallEmitter extends Component {
     const play = this.play!;
     const top = root.getChildByName('game_top');
     if (!top) return;
-    const font = (name: string, cells: number) => {
+    const font = (name: string, cells: number, align?: number) => {
       const f = top.getChildByName(name)?.getComponent(ImageFont);
-      return f ? DigitFont.setup(f, cells, 0.8) : null;
+      return f ? DigitFont.setup(f, cells, 0.8, align) : null;
     };
     font('levelLable', 10)?.setText(play.index + 1);
-    this.goldLabel = font('goldLabel', 10);
+    // the gold grows rightwards from beside its coin, so a long sum never covers the coin
+    this.goldLabel = font('goldLabel', 10, ImageFont.ALIGN.REAL_LEFT);
     this.targetLabel = font('targetLabel', 11);
     const kind = play.level_type;
     const icon = kind === BIRD_LEVEL ? 'target1' : kind === ROTATION_LEVEL ? 'target2' : 'target0';

@@ -382,6 +382,27 @@ describe('boosters', () => {
     expect(g.gameState!.isShooting).toBe(false);
   });
 
+  it('the largest stored gold and free count stay inside their places', async () => {
+    PropGroup.unLock(PropGroup.STEEL);
+    PropGroup.setNumber(999_999, PropGroup.STEEL);
+    BubbleSettings.setGold(999_999_999);
+    const g = await openGame(0, ONE_SHOT);
+    await untilArmed(g);
+    const box = (path: string) => h.find(`Canvas/${path}`).uiTransform!.getBoundingBoxToWorld();
+    const glyphs = (path: string) => h.find(`Canvas/${path}`).children.filter((c) => c.active).map((c) => c.uiTransform!.getBoundingBoxToWorld());
+    const gold = glyphs('game_top/goldLabel');
+    expect(gold.length).toBe(9);
+    const coin = box('game_top/coin');
+    const caption = box('game_top/levelCaption');
+    expect(Math.min(...gold.map((b) => b.x))).toBeGreaterThanOrEqual(coin.x + coin.width);
+    expect(Math.max(...gold.map((b) => b.x + b.width))).toBeLessThanOrEqual(caption.x + 20);
+    const count = glyphs('game_top/steelGroup/prop_num_bg/num');
+    const disc = box('game_top/steelGroup/prop_num_bg');
+    expect(count.length).toBe(6);
+    expect(Math.min(...count.map((b) => b.x))).toBeGreaterThanOrEqual(disc.x - 1);
+    expect(Math.max(...count.map((b) => b.x + b.width))).toBeLessThanOrEqual(disc.x + disc.width + 1);
+  });
+
   it('after the unlock LINE shows 1 free use, then the tick; later taps do nothing', async () => {
     PropGroup.unLock(PropGroup.LINE);
     const g = await openGame(0, ONE_SHOT);

@@ -39,15 +39,27 @@ export class PropGroup {
     this.tick = this.prop_num_bg?.getChildByName('tick') ?? null;
     const font = this.prop_num_bg?.getChildByName('num')?.getComponent(ImageFont);
     if (font) this.num = DigitFont.setup(font, 10, 0.8);
+    this.numScale = this.num?.node.scaleX ?? 1;
     node.active = !PropGroup.getLock(type);
     const n = PropGroup.getNumber(type);
-    this.num?.setText(n);
+    this.showNumber(n);
     this.showFree(n > 0);
     // the first look of a paid booster follows the stored gold
     const rich = BubbleSettings.getGold() >= PropGroup.prop_price;
     if (this.price) this.price.active = rich;
     if (this.video) this.video.active = !rich;
     Game.addClickListener(node, () => this.onClick());
+  }
+
+  private numScale = 1;
+
+  /** The free count, shrunk past two digits so a large stored count stays on its disc. */
+  private showNumber(n: number): void {
+    if (!this.num) return;
+    const len = String(n).length;
+    const k = this.numScale * Math.min(1, 2 / len);
+    this.num.node.setScale(k, k);
+    this.num.setText(n);
   }
 
   private showFree(free: boolean): void {
@@ -89,7 +101,7 @@ export class PropGroup {
     const n = PropGroup.getNumber(this.type);
     if (n > 0) {
       PropGroup.setNumber(n - 1, this.type);
-      this.num?.setText(n - 1);
+      this.showNumber(n - 1);
       if (n - 1 === 0) this.showFree(false);
       this.onPropUsed();
       return;

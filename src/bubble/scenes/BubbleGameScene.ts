@@ -95,7 +95,7 @@ export default function buildBubbleGame(): Node {
         { name: 'top_fill', y: 630, comps: [[Graphics, { fillColor: TOP_FILL }]] },
         pic('top_bar', `${U}top_bar`, 0, 555, { w: 720, h: 170 }),
         pic('coin', `${U}coin`, -310, 602),
-        digits('goldLabel', `${UI}num_white`, -230, 602, { scale: 0.6 }),
+        digits('goldLabel', `${UI}num_white`, -278, 602, { scale: 0.5 }),
         label('levelCaption', '关卡', -60, 610, 28, WHITE, { w: 80, h: 40 }),
         digits('levelLable', `${UI}num_white`, -60, 574, { scale: 0.6 }),
         pic('target0', `${U}goal_star`, 100, 601, { w: 60, h: 60, active: false }),
