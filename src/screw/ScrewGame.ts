@@ -331,6 +331,8 @@ export class ScrewGame extends Component {
       for (const row of this.prop_arr) {
         const b = this.need('ui/' + row.button);
         b.setPosition(b.x, 500);
+        // a touch smaller up there, so the count badges stay clear of the top bar
+        b.setScale(0.85, 0.85);
       }
     }
     this.prop_arr.forEach((row, n) => {

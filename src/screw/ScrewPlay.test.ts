@@ -149,6 +149,20 @@ describe('the clock', () => {
 });
 
 describe('props', () => {
+  it('with the big banner the prop buttons stand at y 500, clear of the top bar and its figures', async () => {
+    r.bridge.flags.showBigBanner = true;
+    await play(r, PAIR, 3);
+    const bar = r.h.find(C('ui/top_bar')).uiTransform!.getBoundingBoxToWorld();
+    for (const name of ['prop0', 'prop1', 'prop2']) {
+      const p = r.h.find(C('ui/' + name));
+      expect(p.y).toBe(500);
+      for (const part of [p, p.getChildByName('count')!, p.getChildByName('plus')!]) {
+        const box = part.uiTransform!.getBoundingBoxToWorld();
+        expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+      }
+    }
+  });
+
   it('uses a free undo at once, then offers a video or 150 coins', async () => {
     const g = await play(r, PAIR, 41);
     // nothing to undo: the button does nothing

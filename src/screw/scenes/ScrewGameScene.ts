@@ -58,13 +58,13 @@ function prop(name: string, icon: string, x: number): NodeSpec {
 
 function topBar(): NodeSpec[] {
   return [
-    sliced('top_bar', `${UI}panel`, 0, 585, 700, 100),
-    roundButton('btn_pause', 'orange', 'pause', -300, 585),
-    sliced('game_head', `${UI}ribbon_blue`, -110, 585, 220, 84, {
+    sliced('top_bar', `${UI}panel`, 0, 600, 700, 84),
+    roundButton('btn_pause', 'orange', 'pause', -300, 600),
+    sliced('game_head', `${UI}ribbon_blue`, -110, 600, 220, 84, {
       children: [label('Label', '关卡1', 0, 6, 36, WHITE, { outline: '#00000040', w: 190, h: 50 }), pic('point1', IMG + 'hard_dot', 96, 30, { w: 40, h: 40, active: false })],
     }),
-    sliced('time', `${UI}panel_inset`, 80, 585, 130, 70, { children: [label('Label', '03:00', 0, 0, 36, WHITE, { outline: '#5a3b1e', w: 120, h: 50 })] }),
-    sliced('coin_bar', `${UI}panel_inset`, 250, 585, 160, 70, {
+    sliced('time', `${UI}panel_inset`, 80, 600, 130, 70, { children: [label('Label', '03:00', 0, 0, 36, WHITE, { outline: '#5a3b1e', w: 120, h: 50 })] }),
+    sliced('coin_bar', `${UI}panel_inset`, 250, 600, 160, 70, {
       children: [pic('coin', IMG + 'coin', -62, 0, { w: 56, h: 56 }), label('Label', '0', 20, 0, 34, WHITE, { outline: '#5a3b1e', w: 100, h: 50 })],
     }),
   ];
