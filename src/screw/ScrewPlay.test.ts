@@ -163,6 +163,16 @@ describe('props', () => {
     }
   });
 
+  it('a pause opened while the undo banner runs keeps the clock stopped after the banner ends', async () => {
+    const g = await play(r, PAIR, 41);
+    await move(r, 0, 2, 0.2);
+    await r.h.tap(C('ui/prop0'));
+    await r.h.tap(C('ui/btn_pause'));
+    const left = g.left_time;
+    await r.h.step(3);
+    expect([shown('ui/back_bg'), shown('dialogs/dialog_pause'), g.isPause, g.left_time]).toEqual([false, true, true, left]);
+  });
+
   it('uses a free undo at once, then offers a video or 150 coins', async () => {
     const g = await play(r, PAIR, 41);
     // nothing to undo: the button does nothing

@@ -110,7 +110,8 @@ export class ScrewProps {
       icon.setPosition(0, 0);
       Game.Actions(icon).moveBy(-100, 0, 0.3).moveTo(0, 0).repeat(5).run(() => {
         banner.active = false;
-        g.isPause = false;
+        // a pause or unlock dialog opened meanwhile keeps the clock stopped until it closes
+        if (!g.need('dialogs/dialog_pause').active && !g.need('dialogs/dialog_prop').active) g.isPause = false;
       }).play();
       g.stepBack();
     } else if (n === 1) {
