@@ -7,7 +7,7 @@ import { BubblePlay, readLevel } from '../src/bubble/model';
 import { Rng } from '../tools/common/Rng';
 import { decide } from '../tools/bubble/Bot';
 import { PlayAdapter } from '../tools/bubble/PlayAdapter';
-import { ROOT, drag, openApp, rectOf, screenshot, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
+import { drag, openApp, openFromHub, rectOf, ROOT, screenshot, tapNode, waitForScene, waitFrames, type HookWindow, type Session } from './helpers';
 
 const hook = 'window.__game';
 
@@ -54,23 +54,6 @@ function rebuild(text: string, st: PageState): PlayAdapter {
   return PlayAdapter.of(play, rng);
 }
 
-async function openFromHub(s: Session): Promise<void> {
-  const { page } = s;
-  const entry = 'Canvas/bg/full/scroll/view/content/mode_bubble';
-  const list = await rectOf(page, 'Canvas/bg/full/scroll');
-  let r: CssRect = await rectOf(page, entry);
-  for (let i = 0; i < 10 && (r.y + r.height > list.y + list.height || r.y < list.y); i++) {
-    const down = r.y < list.y;
-    await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * (down ? 0.3 : 0.8) }, { x: list.x + list.width / 2, y: list.y + list.height * (down ? 0.8 : 0.3) }, 12);
-    await waitFrames(page, 40);
-    const before = r.y;
-    r = await rectOf(page, entry);
-    if (Math.abs(r.y - before) < 1) break;
-  }
-  await tapNode(page, entry);
-  await waitForScene(page, 'BubbleHead');
-}
-
 const visible = (s: Session, path: string): Promise<boolean> => s.page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
 
 describe('bubble level 1 won by the level bot', () => {
@@ -81,7 +64,7 @@ describe('bubble level 1 won by the level bot', () => {
   it('hub, title, map, level 1 to the pass dialog; the map shows level 2 open and the stars', { timeout: 300000 }, async () => {
     const { page } = s;
     await page.evaluate(() => (window as unknown as HookWindow).__game.engine.rng.seed(24));
-    await openFromHub(s);
+    await openFromHub(s.page, 'mode_bubble', 'BubbleHead', 0);
     await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/loading'), undefined, { timeout: 30000 });
     await tapNode(page, 'Canvas/btnPlay');
     await waitForScene(page, 'BubbleLevel');

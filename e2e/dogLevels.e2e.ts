@@ -1,27 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, drag, labelText, openApp, rectOf, screenshot, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
+import { labelText, openApp, openFromHub, rectOf, ROOT, screenshot, tapNode, waitForScene, waitFrames, type HookWindow, type Session } from './helpers';
 
 const visible = (s: Session, path: string) => s.page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
-
-/** Scrolls the hub's list until the bee-defence entry shows whole, and taps it. */
-async function openFromHub(s: Session): Promise<void> {
-  const { page } = s;
-  const entry = 'Canvas/bg/full/scroll/view/content/mode_dog';
-  const list = await rectOf(page, 'Canvas/bg/full/scroll');
-  let r: CssRect = await rectOf(page, entry);
-  for (let i = 0; i < 10 && r.y + r.height > list.y + list.height; i++) {
-    await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * 0.8 }, { x: list.x + list.width / 2, y: list.y + list.height * 0.3 }, 12);
-    await waitFrames(page, 40);
-    const before = r.y;
-    r = await rectOf(page, entry);
-    if (Math.abs(r.y - before) < 1) break;
-  }
-  await tapNode(page, entry);
-  await waitForScene(page, 'DogHead');
-  await waitFrames(page, 20);
-}
 
 describe('bee-defence levels beyond the first group', () => {
   let s: Session;
@@ -34,7 +16,7 @@ describe('bee-defence levels beyond the first group', () => {
       for (let n = 1; n <= 10; n++) localStorage.setItem(`vek_dog_rate${n}`, '3');
       localStorage.setItem('vek_dog_level', '11');
     });
-    await openFromHub(s);
+    await openFromHub(s.page, 'mode_dog', 'DogHead');
     await tapNode(page, 'Canvas/bg/btnMenu');
     await waitForScene(page, 'DogMenu');
     await waitFrames(page, 30);

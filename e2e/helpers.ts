@@ -208,3 +208,24 @@ export function pixelStats(shot: Shot, r: CssRect, darkBelow = 110): PixelStats 
   }
   return { colours: seen.size, darkShare: n ? dark / n : 0, mean: n ? [sr / n, sg / n, sb / n] : [0, 0, 0] };
 }
+
+/**
+ * Drags the hub's list until the entry (a node under its content, e.g. "mode_dog") shows whole, or
+ * the list stops moving at its end, and taps it; then waits for the scene and lets it settle.
+ */
+export async function openFromHub(page: Page, name: string, scene: string, settleFrames = 20): Promise<void> {
+  const entry = `Canvas/bg/full/scroll/view/content/${name}`;
+  const list = await rectOf(page, 'Canvas/bg/full/scroll');
+  let r = await rectOf(page, entry);
+  for (let i = 0; i < 10 && (r.y + r.height > list.y + list.height || r.y < list.y); i++) {
+    const down = r.y < list.y;
+    await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * (down ? 0.3 : 0.8) }, { x: list.x + list.width / 2, y: list.y + list.height * (down ? 0.8 : 0.3) }, 12);
+    await waitFrames(page, 40);
+    const before = r.y;
+    r = await rectOf(page, entry);
+    if (Math.abs(r.y - before) < 1) break;
+  }
+  await tapNode(page, entry);
+  await waitForScene(page, scene);
+  if (settleFrames > 0) await waitFrames(page, settleFrames);
+}

@@ -1,29 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { gridBoard, type GridBoard } from '../src/matches/FigureBoard';
-import { drag, labelText, openApp, rectOf, screenshot, sceneName, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
+import { drag, labelText, openApp, openFromHub, rectOf, sceneName, screenshot, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
 
 const centre = (r: CssRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 const visible = (s: Session, path: string) => s.page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
-
-/** Scrolls the hub's list until the matchstick entry shows whole, and taps it. */
-async function openFromHub(s: Session): Promise<void> {
-  const { page } = s;
-  const entry = 'Canvas/bg/full/scroll/view/content/mode_matches';
-  const list = await rectOf(page, 'Canvas/bg/full/scroll');
-  let r: CssRect = await rectOf(page, entry);
-  for (let i = 0; i < 10 && r.y + r.height > list.y + list.height; i++) {
-    await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * 0.8 }, { x: list.x + list.width / 2, y: list.y + list.height * 0.3 }, 12);
-    await waitFrames(page, 40);
-    const before = r.y;
-    r = await rectOf(page, entry);
-    // the list's end
-    if (Math.abs(r.y - before) < 1) break;
-  }
-  await tapNode(page, entry);
-  await waitForScene(page, 'MatchesHead');
-  await waitFrames(page, 20);
-}
 
 describe('matchstick puzzles from the hub', () => {
   let s: Session;
@@ -32,7 +13,7 @@ describe('matchstick puzzles from the hub', () => {
 
   it('opens the equation puzzle, solves 8+3=9 by one drag and goes on to equation 2', { timeout: 240000 }, async () => {
     const { page } = s;
-    await openFromHub(s);
+    await openFromHub(s.page, 'mode_matches', 'MatchesHead');
     await screenshot(page, 'matches-title');
 
     await tapNode(page, 'Canvas/bg/mode1');
@@ -82,7 +63,7 @@ describe('matchstick puzzles from the hub', () => {
     await tapNode(page, 'Canvas/bg/btn_back');
     await waitForScene(page, 'MainHead');
     await waitFrames(page, 20);
-    await openFromHub(s);
+    await openFromHub(s.page, 'mode_matches', 'MatchesHead');
     await tapNode(page, 'Canvas/bg/mode2');
     await waitForScene(page, 'MatchesFigure');
     await page.waitForFunction(() => (window as unknown as HookWindow).__game.visible('Canvas/dialog_target/bg/btn_start'));

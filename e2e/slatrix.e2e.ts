@@ -1,24 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { drag, labelText, openApp, rectOf, screenshot, sceneName, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
+import { drag, labelText, openApp, openFromHub, rectOf, screenshot, sceneName, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
 
 const centre = (r: CssRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 const hook = (page: Page) => page.evaluate.bind(page);
-
-/** Opens a hub entry, dragging the hub's list up until the entry shows whole. */
-async function openEntry(page: Page, name: string): Promise<void> {
-  const entry = `Canvas/bg/full/scroll/view/content/${name}`;
-  const list = await rectOf(page, 'Canvas/bg/full/scroll');
-  let r: CssRect = await rectOf(page, entry);
-  for (let i = 0; i < 10 && r.y + r.height > list.y + list.height; i++) {
-    await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * 0.8 }, { x: list.x + list.width / 2, y: list.y + list.height * 0.3 }, 12);
-    await waitFrames(page, 40);
-    const before = r.y;
-    r = await rectOf(page, entry);
-    if (Math.abs(r.y - before) < 1) break;
-  }
-  await tapNode(page, entry);
-}
 
 describe('sliding puzzles from the hub', () => {
   let s: Session;
@@ -27,9 +12,7 @@ describe('sliding puzzles from the hub', () => {
 
   it('plays the first easy exit puzzle by its hint in 5 moves, wins three stars and opens level 2', { timeout: 240000 }, async () => {
     const { page } = s;
-    await openEntry(page, 'mode_blockr');
-    await waitForScene(page, 'SlatrixPuzzleSelect');
-    await waitFrames(page, 20);
+    await openFromHub(page, 'mode_blockr', 'SlatrixPuzzleSelect');
     await screenshot(page, 'slatrix-difficulties');
     expect(await labelText(page, 'Canvas/bg/scroll/view/content/item0/labLevel')).toBe('简单');
     await tapNode(page, 'Canvas/bg/scroll/view/content/item0');
@@ -79,9 +62,7 @@ describe('sliding puzzles from the hub', () => {
     await page.evaluate(() => (window as unknown as HookWindow).__game.loadScene('MainHead'));
     await waitForScene(page, 'MainHead');
     await waitFrames(page, 20);
-    await openEntry(page, 'mode_blockn');
-    await waitForScene(page, 'SlatrixNumberSelect');
-    await waitFrames(page, 20);
+    await openFromHub(page, 'mode_blockn', 'SlatrixNumberSelect');
     await screenshot(page, 'slatrix-sizes');
     expect(await labelText(page, 'Canvas/bg/scroll/view/content/item3/labLevel')).toBe('3  x  3');
     await tapNode(page, 'Canvas/bg/scroll/view/content/item3');
