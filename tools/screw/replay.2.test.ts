@@ -1,17 +1,3 @@
-import { describe, expect, it } from 'vitest';
-import { replayStage } from './Replay';
-import { readShipped } from './shipped';
+import { replayPart } from './replayPart';
 
-// The replay of every fourth file starting at 2, so that four test files share the 120 across threads.
-const part = readShipped().filter((s) => (s.file - 1) % 4 === 1);
-
-describe('shipped screw stages played through the play scene (part 2 of 4)', () => {
-  it('every stored solution is played to the win with time left, each move taking and each dropped board out', async () => {
-    const failed: string[] = [];
-    for (const s of part) {
-      const r = await replayStage(s.file, s.text, s.solution);
-      if (!r.ok) failed.push(`lev${s.file}: ${r.problem}`);
-    }
-    expect(failed).toEqual([]);
-  }, 120000);
-});
+replayPart(2);
