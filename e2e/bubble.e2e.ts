@@ -1,26 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { drag, openApp, rectOf, screenshot, sceneName, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
+import { drag, openApp, openFromHub, rectOf, screenshot, sceneName, tapNode, waitForScene, waitFrames, type HookWindow, type Session } from './helpers';
 
 const hook = 'window.__game';
 const visible = (s: Session, path: string) => s.page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
-
-/** Scrolls the hub's list until the bubble entry shows whole, and taps it. */
-async function openFromHub(s: Session): Promise<void> {
-  const { page } = s;
-  const entry = 'Canvas/bg/full/scroll/view/content/mode_bubble';
-  const list = await rectOf(page, 'Canvas/bg/full/scroll');
-  let r: CssRect = await rectOf(page, entry);
-  for (let i = 0; i < 10 && (r.y + r.height > list.y + list.height || r.y < list.y); i++) {
-    const down = r.y < list.y;
-    await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * (down ? 0.3 : 0.8) }, { x: list.x + list.width / 2, y: list.y + list.height * (down ? 0.8 : 0.3) }, 12);
-    await waitFrames(page, 40);
-    const before = r.y;
-    r = await rectOf(page, entry);
-    if (Math.abs(r.y - before) < 1) break;
-  }
-  await tapNode(page, entry);
-  await waitForScene(page, 'BubbleHead');
-}
 
 /** The play controller's rules state, read through the engine. */
 function play<T>(s: Session, read: string): Promise<T> {
@@ -34,7 +16,7 @@ describe('bubble shooter from the hub', () => {
 
   it('title, map with level 1 open, a shot that snaps into the grid, pause and resume', { timeout: 240000 }, async () => {
     const { page } = s;
-    await openFromHub(s);
+    await openFromHub(s.page, 'mode_bubble', 'BubbleHead', 0);
     await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/loading'), undefined, { timeout: 30000 });
     await waitFrames(page, 10);
     await screenshot(page, 'bubble-title');
@@ -93,7 +75,7 @@ describe('a rotation level with a booster', () => {
     });
     await page.reload();
     await waitForScene(page, 'MainHead');
-    await openFromHub(s);
+    await openFromHub(s.page, 'mode_bubble', 'BubbleHead', 0);
     await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/loading'), undefined, { timeout: 30000 });
     await tapNode(page, 'Canvas/btnPlay');
     await waitForScene(page, 'BubbleLevel');

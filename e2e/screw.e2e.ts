@@ -1,24 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { drag, labelText, openApp, rectOf, screenshot, tapNode, waitForScene, waitFrames, type CssRect, type HookWindow, type Session } from './helpers';
+import { labelText, openApp, openFromHub, screenshot, tapNode, waitForScene, waitFrames, type HookWindow, type Session } from './helpers';
 
 const visible = (s: Session, path: string) => s.page.evaluate((p) => (window as unknown as HookWindow).__game.visible(p), path);
-
-/** Scrolls the hub's list until the screw entry shows whole, and taps it. */
-async function openFromHub(s: Session): Promise<void> {
-  const { page } = s;
-  const entry = 'Canvas/bg/full/scroll/view/content/mode_screw';
-  const list = await rectOf(page, 'Canvas/bg/full/scroll');
-  let r: CssRect = await rectOf(page, entry);
-  for (let i = 0; i < 10 && r.y + r.height > list.y + list.height; i++) {
-    await drag(page, { x: list.x + list.width / 2, y: list.y + list.height * 0.8 }, { x: list.x + list.width / 2, y: list.y + list.height * 0.3 }, 12);
-    await waitFrames(page, 40);
-    const before = r.y;
-    r = await rectOf(page, entry);
-    if (Math.abs(r.y - before) < 1) break;
-  }
-  await tapNode(page, entry);
-  await waitForScene(page, 'ScrewHead');
-}
 
 describe('screw puzzle from the hub', () => {
   let s: Session;
@@ -27,7 +10,7 @@ describe('screw puzzle from the hub', () => {
 
   it('plays the tutorial: the screw goes into the hole above, the board falls, then the hard stage', { timeout: 240000 }, async () => {
     const { page } = s;
-    await openFromHub(s);
+    await openFromHub(s.page, 'mode_screw', 'ScrewHead', 0);
     await page.waitForFunction(() => !(window as unknown as HookWindow).__game.visible('Canvas/loading'), undefined, { timeout: 20000 });
     expect(await labelText(page, 'Canvas/btn_play/Label')).toBe('关卡1');
     await screenshot(page, 'screw-menu');
