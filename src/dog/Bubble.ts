@@ -1,5 +1,5 @@
 import { Component } from '../engine/Component';
-import { copyNode } from './copyNode';
+import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
 import { Actions } from '../toolkit/Actions';
 import { Game } from '../toolkit/Game';
@@ -25,7 +25,7 @@ export class Bubble extends Component {
   private copyOf(name: string): Node | null {
     const tpl = this.node.parent?.getChildByName(name);
     if (!tpl) return null;
-    const n = copyNode(tpl);
+    const n = instantiate(tpl);
     n.name = name + 'Copy';
     n.active = true;
     tpl.parent!.addChild(n);

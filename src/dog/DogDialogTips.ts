@@ -1,6 +1,6 @@
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
-import { copyNode } from './copyNode';
+import { instantiate } from '../engine/instantiate';
 import { Game } from '../toolkit/Game';
 import { CanvasLine } from './CanvasLine';
 import { parseHint } from './DogLevel';
@@ -30,7 +30,7 @@ export class DogDialogTips extends Component {
     const tpl = this.node.getChildByName('defMap');
     const icon = this.node.getChildByPath('bg/content/icon');
     if (!loadMap || !tpl || !icon) return;
-    const copy = copyNode(tpl);
+    const copy = instantiate(tpl);
     copy.name = 'map';
     copy.active = true;
     const preview = loadMap.load(copy, level, alive);

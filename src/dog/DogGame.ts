@@ -1,6 +1,6 @@
 import { Component } from '../engine/Component';
 import { engine } from '../engine/Engine';
-import { copyNode } from './copyNode';
+import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
 import { BoxCollider2D } from '../engine/physics/BoxCollider2D';
 import { PhysicsSystem2D } from '../engine/physics/PhysicsSystem2D';
@@ -198,7 +198,7 @@ export class DogGame extends Component implements BeeStage, DogStage, DrawStage,
   playDead(point: Pt): void {
     const tpl = this.templates.dead;
     if (!tpl?.isValid || !this.map.isValid) return;
-    const n = copyNode(tpl);
+    const n = instantiate(tpl);
     n.setPosition(point.x, point.y);
     this.map.addChild(n);
     n.active = true;
@@ -283,7 +283,7 @@ export class DogGame extends Component implements BeeStage, DogStage, DrawStage,
     const beeTpl = this.templates.bee;
     for (const hive of this.hives) {
       for (let i = 0; i < 5 && beeTpl?.isValid; i++) {
-        const n = copyNode(beeTpl);
+        const n = instantiate(beeTpl);
         n.name = 'bee';
         n.setPosition(hive.x, hive.y);
         this.map.addChild(n);

@@ -1,5 +1,5 @@
 import { Component } from '../engine/Component';
-import { copyNode } from './copyNode';
+import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Game } from '../toolkit/Game';
@@ -27,7 +27,7 @@ export class DogMenu extends Component {
     if (!content || !item) return;
     item.removeFromParent();
     for (let t = 0; t < DogProgress.GROUPS; t++) {
-      const row = copyNode(item);
+      const row = instantiate(item);
       row.name = 'item' + t;
       row.active = true;
       row.setPosition(0, -DogMenu.ROW_H / 2 - 5 - t * DogMenu.ROW_H);

@@ -1,5 +1,5 @@
 import { Component } from '../engine/Component';
-import { copyNode } from './copyNode';
+import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
 import { PhysicsSystem2D } from '../engine/physics/PhysicsSystem2D';
 import { ScrollView } from '../engine/ui/ScrollView';
@@ -33,12 +33,12 @@ export class DogSelecet extends Component {
     item.removeFromParent();
     if (link) link.active = false;
     for (let t = 0; t < 5; t++) {
-      const row = copyNode(item);
+      const row = instantiate(item);
       row.name = 'item' + t;
       row.active = true;
       row.setPosition(0, -DogSelecet.ROW_H / 2 - t * DogSelecet.ROW_H);
       if (t < 4 && link) {
-        const c = copyNode(link);
+        const c = instantiate(link);
         c.active = true;
         c.setPosition(t % 2 === 0 ? 168 : -162, -140);
         row.addChild(c);

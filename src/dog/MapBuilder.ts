@@ -1,5 +1,5 @@
 import type { Component, ComponentClass } from '../engine/Component';
-import { copyNode } from './copyNode';
+import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
 import { BoxCollider2D } from '../engine/physics/BoxCollider2D';
 import { CircleCollider2D } from '../engine/physics/CircleCollider2D';
@@ -31,7 +31,7 @@ function size(node: Node | null | undefined, w: number, h: number): void {
 /** A template's copy, named, not yet placed (templates are inactive, so is the copy). */
 function copyOf(tpl: Node | undefined, name: string): Node | null {
   if (!tpl || !tpl.isValid) return null;
-  const n = copyNode(tpl);
+  const n = instantiate(tpl);
   n.name = name;
   return n;
 }
@@ -95,7 +95,7 @@ export function buildRecord(parent: Node, tpl: Templates, r: DogRecord, lists: B
       if (wave) {
         const w = wave.uiTransform?.width ?? 0, h = wave.uiTransform?.height ?? 0;
         for (let e = 0; w > 0 && e < r.width / w + 1; e++) {
-          const c = copyNode(wave);
+          const c = instantiate(wave);
           c.name = 'wave' + e;
           c.setPosition(-r.width / 2 + (e + 0.5) * w, r.height / 2 + h / 2);
           n.addChild(c);
