@@ -15,6 +15,7 @@ import { replayProof, type Proof } from './Proof';
 import { LEVELS, makeSchedule } from './Schedule';
 import { report, suggestSingle } from './Report';
 import type { Job } from './worker';
+import { ArgReader } from '../common/args';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -45,32 +46,19 @@ function parseArgs(argv: string[]): Args {
     check: false,
     options: { ...DEFAULTS },
   };
-  for (let i = 0; i < argv.length; i++) {
-    const v = argv[i + 1];
-    const num = (): number => {
-      const n = Number(v);
-      if (!Number.isInteger(n) || n < 0) throw new Error(`${argv[i]} needs a whole number, got ${v}`);
-      i++;
-      return n;
-    };
-    switch (argv[i]) {
-      case '--seed': a.seed = num(); break;
-      case '--threads': a.threads = Math.max(1, num()); break;
-      case '--games': a.options.games = Math.max(1, num()); break;
-      case '--budget': a.options.budget = Math.max(1, num()); break;
-      case '--levels': {
-        const m = /^(\d+)(?:-(\d+))?$/.exec(v ?? '');
-        if (!m) throw new Error('--levels needs a or a-b (1..160)');
-        a.from = Number(m[1]);
-        a.to = Number(m[2] ?? m[1]);
-        i++;
-        break;
-      }
-      case '--out': a.out = resolve(v ?? ''); i++; break;
-      case '--report': a.report = resolve(v ?? ''); i++; break;
-      case '--proofs': a.proofs = resolve(v ?? ''); i++; break;
+  const r = new ArgReader(argv);
+  for (let o = r.next(); o !== undefined; o = r.next()) {
+    switch (o) {
+      case '--seed': a.seed = r.num(); break;
+      case '--threads': a.threads = Math.max(1, r.num()); break;
+      case '--games': a.options.games = Math.max(1, r.num()); break;
+      case '--budget': a.options.budget = Math.max(1, r.num()); break;
+      case '--levels': [a.from, a.to] = r.range('1..160'); break;
+      case '--out': a.out = resolve(r.value()); break;
+      case '--report': a.report = resolve(r.value()); break;
+      case '--proofs': a.proofs = resolve(r.value()); break;
       case '--check': a.check = true; break;
-      default: throw new Error(`unknown option ${argv[i]}`);
+      default: throw new Error(`unknown option ${o}`);
     }
   }
   if (a.from < 1 || a.to > LEVELS || a.from > a.to) throw new Error('levels out of range 1-160');

@@ -19,6 +19,7 @@ import { ACCEPTANCE_CAP, type MoveSearchResult } from './MoveSearch';
 import { Rng } from '../common/Rng';
 import { Symmetry } from './Symmetry';
 import type { Job, SearchJob } from './worker';
+import { ArgReader } from '../common/args';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -45,30 +46,22 @@ function parseArgs(argv: string[]): Args {
     report: join(here, 'REPORT.md'),
     check: false,
   };
-  for (let i = 0; i < argv.length; i++) {
-    const v = argv[i + 1];
-    const num = (): number => {
-      const n = Number(v);
-      if (!Number.isInteger(n) || n < 0) throw new Error(`${argv[i]} needs a whole number, got ${v}`);
-      i++;
-      return n;
-    };
-    switch (argv[i]) {
-      case '--seed': a.seed = num(); break;
-      case '--threads': a.threads = Math.max(1, num()); break;
-      case '--pool': a.pool = Math.max(1, num()); break;
+  const r = new ArgReader(argv);
+  for (let o = r.next(); o !== undefined; o = r.next()) {
+    switch (o) {
+      case '--seed': a.seed = r.num(); break;
+      case '--threads': a.threads = Math.max(1, r.num()); break;
+      case '--pool': a.pool = Math.max(1, r.num()); break;
       case '--chapters': {
-        const m = /^(\d+)(?:-(\d+))?$/.exec(v ?? '');
-        if (!m) throw new Error('--chapters needs a or a-b (1-based)');
-        a.from = Number(m[1]) - 1;
-        a.to = Number(m[2] ?? m[1]) - 1;
-        i++;
+        const [from, to] = r.range('1-based');
+        a.from = from - 1;
+        a.to = to - 1;
         break;
       }
-      case '--out': a.out = resolve(v ?? ''); i++; break;
-      case '--report': a.report = resolve(v ?? ''); i++; break;
+      case '--out': a.out = resolve(r.value()); break;
+      case '--report': a.report = resolve(r.value()); break;
       case '--check': a.check = true; break;
-      default: throw new Error(`unknown option ${argv[i]}`);
+      default: throw new Error(`unknown option ${o}`);
     }
   }
   if (a.from < 0 || a.to >= Chapters.COUNT || a.from > a.to) throw new Error('chapters out of range 1-20');

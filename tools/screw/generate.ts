@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { FILES, MAX_MOVES, PLAYOUTS, stageParams, stageText, type MadeStage } from './Stages';
 import type { Job } from './worker';
+import { ArgReader } from '../common/args';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -25,27 +26,14 @@ interface Args {
 
 function parseArgs(argv: string[]): Args {
   const a: Args = { seed: 27, threads: Math.min(8, cpus().length), from: 1, to: FILES, check: false };
-  for (let i = 0; i < argv.length; i++) {
-    const v = argv[i + 1];
-    const num = (): number => {
-      const n = Number(v);
-      if (!Number.isInteger(n) || n < 0) throw new Error(`${argv[i]} needs a whole number, got ${v}`);
-      i++;
-      return n;
-    };
-    switch (argv[i]) {
-      case '--seed': a.seed = num(); break;
-      case '--threads': a.threads = Math.max(1, num()); break;
-      case '--files': {
-        const m = /^(\d+)(?:-(\d+))?$/.exec(v ?? '');
-        if (!m) throw new Error('--files needs a or a-b');
-        a.from = Number(m[1]);
-        a.to = Number(m[2] ?? m[1]);
-        i++;
-        break;
-      }
+  const r = new ArgReader(argv);
+  for (let o = r.next(); o !== undefined; o = r.next()) {
+    switch (o) {
+      case '--seed': a.seed = r.num(); break;
+      case '--threads': a.threads = Math.max(1, r.num()); break;
+      case '--files': [a.from, a.to] = r.range(); break;
       case '--check': a.check = true; break;
-      default: throw new Error(`unknown option ${argv[i]}`);
+      default: throw new Error(`unknown option ${o}`);
     }
   }
   if (a.from < 1 || a.to > FILES || a.from > a.to) throw new Error(`files out of range 1-${FILES}`);

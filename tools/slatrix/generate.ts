@@ -16,6 +16,7 @@ import type { Found, MakerParams } from './Maker';
 import { Rng } from '../common/Rng';
 import { recordOf, stageFile, tablesModule } from './Stages';
 import type { Job } from './worker';
+import { ArgReader } from '../common/args';
 
 const NUMBER_SECTION = '## Number puzzle tables';
 
@@ -40,19 +41,13 @@ interface Args { seed: number; threads: number; check: boolean }
 
 function parseArgs(argv: string[]): Args {
   const a: Args = { seed: 720, threads: Math.min(8, cpus().length), check: false };
-  for (let i = 0; i < argv.length; i++) {
-    const v = argv[i + 1];
-    const num = (): number => {
-      const n = Number(v);
-      if (!Number.isInteger(n) || n < 0) throw new Error(`${argv[i]} needs a whole number, got ${v}`);
-      i++;
-      return n;
-    };
-    switch (argv[i]) {
-      case '--seed': a.seed = num(); break;
-      case '--threads': a.threads = Math.max(1, num()); break;
+  const r = new ArgReader(argv);
+  for (let o = r.next(); o !== undefined; o = r.next()) {
+    switch (o) {
+      case '--seed': a.seed = r.num(); break;
+      case '--threads': a.threads = Math.max(1, r.num()); break;
       case '--check': a.check = true; break;
-      default: throw new Error(`unknown option ${argv[i]}`);
+      default: throw new Error(`unknown option ${o}`);
     }
   }
   return a;
