@@ -1,8 +1,6 @@
 import type { NodeSpec } from '../../engine/build';
 import { COVER, INK, WHITE, dim } from '../../toolkit/scenes/kit';
 import type { Node } from '../../engine/Node';
-import { Mask } from '../../engine/ui/Mask';
-import { ScrollView } from '../../engine/ui/ScrollView';
 
 export { INK, INK_SOFT, WHITE } from '../../toolkit/scenes/kit';
 export const IMG = 'dog/img/';
@@ -42,20 +40,7 @@ export function dimDialog(node: Node | null): void {
 
 export const TEXT_ON_BUTTON = { color: WHITE, outline: '#00000040' };
 
-/** A vertical list: scroll / view (clipped) / content anchored at its top, holding `item`. */
-export function list(x: number, y: number, w: number, h: number, item: NodeSpec): NodeSpec {
-  return {
-    name: 'scroll', x, y, w, h, comps: [ScrollView],
-    children: [{ name: 'view', w, h, comps: [Mask], children: [{ name: 'content', y: h / 2, ay: 1, w, h, children: [item] }] }],
-  };
-}
-
-/** Points the scroll view at its content once the tree exists. */
-export function wireList(canvas: Node, path: string): void {
-  const scroll = canvas.getChildByPath(path)?.getComponent(ScrollView);
-  const content = canvas.getChildByPath(`${path}/view/content`);
-  if (scroll && content) scroll.content = content;
-}
+export { list, wireList } from '../../toolkit/scenes/kit';
 
 /** The lists' header: back button, a title ribbon and the star count `labTitle`. */
 export function listHeader(title: string): NodeSpec[] {

@@ -1,7 +1,5 @@
 import type { NodeSpec } from '../../engine/build';
 import type { Node } from '../../engine/Node';
-import { ScrollView } from '../../engine/ui/ScrollView';
-import { Mask } from '../../engine/ui/Mask';
 import { COVER, INK, WHITE, dim } from '../../toolkit/scenes/kit';
 
 export { INK, INK_SOFT, WHITE } from '../../toolkit/scenes/kit';
@@ -62,20 +60,7 @@ export function dimDialogs(canvas: Node, names: string[]): void {
   }
 }
 
-/** A vertical list: scroll / view (clipped) / content anchored at its top, holding `item`. */
-export function list(x: number, y: number, w: number, h: number, item: NodeSpec): NodeSpec {
-  return {
-    name: 'scroll', x, y, w, h, comps: [ScrollView],
-    children: [{ name: 'view', w, h, comps: [Mask], children: [{ name: 'content', y: h / 2, ay: 1, w, h, children: [item] }] }],
-  };
-}
-
-/** Points the scroll view at its content once the tree exists. */
-export function wireList(canvas: Node, path: string): void {
-  const scroll = canvas.getChildByPath(path)?.getComponent(ScrollView);
-  const content = canvas.getChildByPath(`${path}/view/content`);
-  if (scroll && content) scroll.content = content;
-}
+export { list, wireList } from '../../toolkit/scenes/kit';
 
 /** The header of the lists: back button, a title ribbon and the star count `labTitle`. */
 export function listHeader(title: string): NodeSpec[] {

@@ -2,6 +2,8 @@ import type { Node } from '../../engine/Node';
 import { Color } from '../../engine/math';
 import type { NodeSpec } from '../../engine/build';
 import { Graphics } from '../../engine/ui/Graphics';
+import { Mask } from '../../engine/ui/Mask';
+import { ScrollView } from '../../engine/ui/ScrollView';
 
 /** House colours of the hub's texts. */
 export const INK = '#5a3b1e';
@@ -73,4 +75,19 @@ export function dialog(name: string, w: number, h: number, children: NodeSpec[])
       },
     ],
   };
+}
+
+/** A vertical list: scroll / view (clipped) / content anchored at its top, holding `item`. */
+export function list(x: number, y: number, w: number, h: number, item: NodeSpec): NodeSpec {
+  return {
+    name: 'scroll', x, y, w, h, comps: [ScrollView],
+    children: [{ name: 'view', w, h, comps: [Mask], children: [{ name: 'content', y: h / 2, ay: 1, w, h, children: [item] }] }],
+  };
+}
+
+/** Points the scroll view at its content once the tree exists. */
+export function wireList(canvas: Node, path: string): void {
+  const scroll = canvas.getChildByPath(path)?.getComponent(ScrollView);
+  const content = canvas.getChildByPath(`${path}/view/content`);
+  if (scroll && content) scroll.content = content;
 }

@@ -1,7 +1,4 @@
 import type { NodeSpec } from '../../engine/build';
-import type { Node } from '../../engine/Node';
-import { Mask } from '../../engine/ui/Mask';
-import { ScrollView } from '../../engine/ui/ScrollView';
 import { COVER, INK, WHITE } from '../../toolkit/scenes/kit';
 
 export const UI = 'common/ui/';
@@ -62,19 +59,7 @@ export const loadingCover = (): NodeSpec => ({
   children: [{ name: 'bg', w: 720, h: 1280, children: [lab('label', '加载中...', 0, 0, 44)] }],
 });
 
-/** A scrolling list whose content holds the entry template `item`. */
-export function list(x: number, y: number, w: number, h: number, item: NodeSpec): NodeSpec {
-  return {
-    name: 'scroll', x, y, w, h, comps: [ScrollView],
-    children: [{ name: 'view', w, h, comps: [Mask], children: [{ name: 'content', y: h / 2, ay: 1, w, h, children: [item] }] }],
-  };
-}
-
-export function wireList(canvas: Node, path: string): void {
-  const scroll = canvas.getChildByPath(path)?.getComponent(ScrollView);
-  const content = canvas.getChildByPath(`${path}/view/content`);
-  if (scroll && content) scroll.content = content;
-}
+export { list, wireList } from '../../toolkit/scenes/kit';
 
 /** Back button, title ribbon and the star count `labTitle`. */
 export function listHeader(title: string): NodeSpec[] {
